@@ -1,0 +1,42 @@
+const { checkSettings } = require('./config/settings');
+
+module.exports = ({ config }) => {
+  const problems = checkSettings(process.env);
+  if (problems.length > 0) {
+    throw new Error(
+      `Build settings are wrong:\n  - ${problems.join('\n  - ')}\nSee README.md, "Settings".`,
+    );
+  }
+  return {
+    ...config,
+    name: 'Kelto',
+    slug: 'kelto-player',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/images/icon.png',
+    userInterfaceStyle: 'dark',
+    backgroundColor: '#270a32',
+    android: {
+      adaptiveIcon: {
+        foregroundImage: './assets/images/adaptive-icon.png',
+        backgroundColor: '#270a32',
+      },
+      package: 'com.kelto.player',
+      permissions: ['CAMERA', 'POST_NOTIFICATIONS'],
+    },
+    web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
+    runtimeVersion: { policy: 'appVersion' },
+    updates: process.env.EXPO_PUBLIC_UPDATES_URL
+      ? { url: process.env.EXPO_PUBLIC_UPDATES_URL }
+      : undefined,
+    extra: { eas: { projectId: process.env.EXPO_PUBLIC_EAS_PROJECT_ID || undefined } },
+    plugins: [
+      'expo-secure-store',
+      'expo-localization',
+      ['expo-camera', { cameraPermission: 'Kelto scans QR codes to register and to add friends.' }],
+      ['expo-image-picker', { photosPermission: 'Kelto attaches the deposit receipt you choose.' }],
+      ['expo-notifications', { color: '#270a32' }],
+      'expo-screen-orientation',
+    ],
+  };
+};

@@ -1,0 +1,32 @@
+const { checkBaseDomain, checkSettings } = require('./settings');
+
+describe('build settings', () => {
+  it.each([
+    ['https://api.kelto.com', null],
+    ['https://api.kelto.com:8443', null],
+    ['http://127.0.0.1:8090', null],
+    ['http://localhost:8090', null],
+    ['https://api.kelto.com/', 'must not end with "/"'],
+    ['http://api.kelto.com', 'absolute https'],
+    ['api.kelto.com', 'absolute https'],
+    ['https://api.kelto.com/v1', 'absolute https'],
+    ['', 'not set'],
+    [undefined, 'not set'],
+  ])('baseDomain %s', (value, problem) => {
+    const message = checkBaseDomain(value);
+    if (problem === null) expect(message).toBeNull();
+    else expect(message).toContain(problem);
+  });
+
+  it('lists every problem at once', () => {
+    expect(checkSettings({ EXPO_PUBLIC_BASE_DOMAIN: 'https://a.test/' })).toHaveLength(4);
+    expect(
+      checkSettings({
+        EXPO_PUBLIC_BASE_DOMAIN: 'https://a.test',
+        EXPO_PUBLIC_PUBLIC_DOMAIN2: 'www.a.test',
+        EXPO_PUBLIC_PUSH_BASE: 'https://push.a.test',
+        EXPO_PUBLIC_CHAT_URL: 'https://chat.a.test/open?id=1&name=',
+      }),
+    ).toEqual([]);
+  });
+});

@@ -1,0 +1,34 @@
+'use strict';
+// Builds the web app for the fixture server's origin.
+const { execFileSync } = require('node:child_process');
+const path = require('node:path');
+
+const ROOT = path.resolve(__dirname, '..');
+
+function fixtureSettings(port) {
+  const origin = `http://127.0.0.1:${port}`;
+  return {
+    EXPO_PUBLIC_BASE_DOMAIN: origin,
+    EXPO_PUBLIC_PUBLIC_DOMAIN2: 'www.kelto.test',
+    EXPO_PUBLIC_PUSH_BASE: `${origin}/push`,
+    EXPO_PUBLIC_CHAT_URL: `${origin}/chat/open?account=4242&name=`,
+  };
+}
+
+function buildWeb(port, outDir) {
+  execFileSync(
+    process.execPath,
+    [
+      require.resolve('expo/bin/cli'),
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outDir,
+      '--clear',
+    ],
+    { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...fixtureSettings(port), CI: '1' } },
+  );
+}
+
+module.exports = { buildWeb, fixtureSettings, ROOT };

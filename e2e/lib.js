@@ -1,0 +1,62 @@
+'use strict';
+// Shared helpers of the end-to-end tests: the browser, the page and the fixture's controls.
+const fs = require('node:fs');
+const path = require('node:path');
+
+const { chromium } = require('playwright-core');
+
+const BASE = process.env.E2E_URL || 'http://127.0.0.1:8091';
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH || '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+      const file = path.join(dir, name);
+      if (fs.existsSync(file)) return file;
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+async function launch() {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A fresh page on the app (a phone-sized viewport), with the fixture reset first. */
+async function openApp(browser, { clock } = {}) {
+  await fetch(`${BASE}/__fixture/reset`, { method: 'POST' });
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e));
+  if (clock) await page.clock.install();
+  await page.goto(`${BASE}/`);
+  return { page, context, errors };
+}
+
+/** Every API call the fixture has seen since its last reset. */
+async function fixtureLog() {
+  const res = await fetch(`${BASE}/__fixture/log`);
+  return res.json();
+}
+
+/** Sets fixture behaviour (e.g. bonuses) for the next replies. */
+async function fixtureSet(values) {
+  await fetch(`${BASE}/__fixture/set`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(values),
+  });
+}
+
+module.exports = { BASE, launch, openApp, fixtureLog, fixtureSet };

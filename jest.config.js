@@ -1,0 +1,11 @@
+// Tests run against the Android flavour of React Native, the platform the app ships on.
+module.exports = {
+  preset: 'jest-expo/android',
+  setupFiles: ['<rootDir>/src/test/env.ts'],
+  setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
+  testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)', '<rootDir>/config/**/*.test.js'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-qrcode-svg|react-native-calendar-picker|recyclerlistview|lottie-react-native|react-native-webview|react-native-view-shot|jsonc-parser))',
+  ],
+  clearMocks: true,
+};

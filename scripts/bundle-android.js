@@ -1,0 +1,30 @@
+'use strict';
+// Proves the app bundles for the phone: an Android export with example deployment settings.
+// Real builds take the settings from the environment (see README.md, "Settings").
+const { execFileSync } = require('node:child_process');
+const path = require('node:path');
+
+const example = {
+  EXPO_PUBLIC_BASE_DOMAIN: 'https://api.kelto.example',
+  EXPO_PUBLIC_PUBLIC_DOMAIN2: 'www.kelto.example',
+  EXPO_PUBLIC_PUSH_BASE: 'https://push.kelto.example',
+  EXPO_PUBLIC_CHAT_URL: 'https://chat.kelto.example/open?account=1&name=',
+};
+
+execFileSync(
+  process.execPath,
+  [
+    require.resolve('expo/bin/cli'),
+    'export',
+    '--platform',
+    'android',
+    '--output-dir',
+    'dist-android',
+  ],
+  {
+    cwd: path.resolve(__dirname, '..'),
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...example, ...process.env, CI: '1' },
+  },
+);
+console.log('Android bundle: ok (dist-android/)');

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+
+export function Account() {
+  return <PlaceholderScreen name="Account" />;
+}

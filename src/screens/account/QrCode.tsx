@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+
+export function QrCode() {
+  return <PlaceholderScreen name="Qr" />;
+}

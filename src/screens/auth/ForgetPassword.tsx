@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+
+export function ForgetPassword() {
+  return <PlaceholderScreen name="forgetPassword" />;
+}

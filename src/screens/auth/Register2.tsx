@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+
+export function Register2() {
+  return <PlaceholderScreen name="register2" />;
+}

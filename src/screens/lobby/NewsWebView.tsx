@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+
+export function NewsWebView() {
+  return <PlaceholderScreen name="News" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+
+export function Reports() {
+  return <PlaceholderScreen name="Notification" />;
+}

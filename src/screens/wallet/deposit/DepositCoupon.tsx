@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../../app/PlaceholderScreen';
+
+export function DepositCoupon() {
+  return <PlaceholderScreen name="Coupon" />;
+}

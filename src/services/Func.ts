@@ -1,0 +1,197 @@
+import { AppConfig } from './AppConfig';
+import { EventBus } from './EventBus';
+import { ACCEPT_JSON, getJson, postForText, postJson, unixSeconds, withQuery } from './http';
+import { Logger } from './Logger';
+import { PersistentStore } from './PersistentStore';
+import type { SessionKey } from './SessionStore';
+import { SessionStore } from './SessionStore';
+
+/** Fields by which most replies tell their outcome. */
+export interface StatusReply {
+  status?: string;
+  message?: string;
+  url?: string;
+}
+
+export interface BalanceReply extends StatusReply {
+  balance?: unknown;
+  rcredit?: unknown;
+}
+
+export interface WithdrawInfo extends StatusReply {
+  mainBalance?: unknown;
+  bank_name?: unknown;
+  bank_acct_num?: unknown;
+  bank_acct_name?: unknown;
+  country?: unknown;
+  reference_id?: unknown;
+  use_tac?: unknown;
+  minWithdrawAmt?: unknown;
+  tacEnabled?: unknown;
+  c_use_tac?: unknown;
+  mobile_no?: unknown;
+  transactionInfo?: unknown;
+  crypto_details?: unknown;
+}
+
+export interface FriendContact {
+  contact_name?: string;
+  contact_username?: string;
+  user_contact_number?: string;
+  ewuser_id?: string | number;
+  avatar?: string;
+}
+
+export interface FriendListReply extends StatusReply {
+  contactList?: FriendContact[];
+}
+
+/** `WithdrawInfo` fields and the session keys they go to, in the order they are written. */
+const WITHDRAW_FIELDS: readonly (readonly [keyof WithdrawInfo, SessionKey])[] = [
+  ['mainBalance', 'balance'],
+  ['bank_name', 'userBankName'],
+  ['bank_acct_num', 'userBankAcctNum'],
+  ['bank_acct_name', 'userBankAcctName'],
+  ['country', 'country'],
+  ['reference_id', 'reference_id'],
+  ['use_tac', 'use_tac'],
+  ['minWithdrawAmt', 'minWithdrawAmt'],
+  ['tacEnabled', 'tacEnabled'],
+  ['c_use_tac', 'c_use_tac'],
+  ['mobile_no', 'mobilenum'],
+  ['transactionInfo', 'transactionNewsWithdraw'],
+  ['crypto_details', 'cryptoWithdrawAcct'],
+];
+
+/** The `url` codes that send a withdrawal screen elsewhere; the shared load stores nothing then. */
+const WITHDRAW_REDIRECTS = new Set(['confirmation', 'add', 'pending']);
+
+/** Writes a server value as it came; a missing field leaves the key absent. */
+function store(key: SessionKey, value: unknown): void {
+  if (value === undefined) SessionStore.remove(key);
+  else SessionStore.set(key, value);
+}
+
+/** The credentials the sign-in, logout and balance calls carry, in the server's field order. */
+function credentialsBody(username: unknown, password: unknown, language: unknown) {
+  return { username, password, lang: language };
+}
+
+async function writeCredentials(
+  username: unknown,
+  password: unknown,
+  language: unknown,
+): Promise<boolean> {
+  let allWritten = true;
+  // Only what the session held is written back; one write's failure does not skip the next.
+  for (const [key, value] of [
+    ['username', username],
+    ['password', password],
+    ['language', language],
+  ] as const) {
+    if (typeof value !== 'string') continue;
+    if (!(await PersistentStore.set(key, value))) allWritten = false;
+  }
+  return allWritten;
+}
+
+/**
+ * The session service: the server calls several screens share. Callers never wait for an
+ * operation; outcomes arrive through the SessionStore and the EventBus.
+ */
+export const Func = {
+  /** Asks for a form token; it arrives as the event `token` to every screen listening. */
+  async getToken(): Promise<void> {
+    // The server expects the time stamp as a bare "=y<seconds>" query, without a name.
+    const reply = await postForText(`/get_token?=y${unixSeconds()}`, {
+      headers: { ...ACCEPT_JSON },
+    });
+    if (!reply.ok) {
+      Logger.warn('getToken failed', reply.reason);
+      return;
+    }
+    EventBus.emit('token', reply.text);
+  },
+
+  /** Ends the session on the server and on the device, then emits `logout`. */
+  async goLogout(): Promise<void> {
+    const username = SessionStore.get('username');
+    const password = SessionStore.get('password');
+    const language = SessionStore.get('language');
+    const hadPublicDomain = SessionStore.has('publicDomain');
+    const publicDomain = SessionStore.get('publicDomain');
+
+    const reply = await postJson<StatusReply>(
+      withQuery('/apps/logout', [['y', unixSeconds()]]),
+      credentialsBody(username, password, language),
+    );
+    if (reply.ok && reply.data.status !== 'ok') {
+      Logger.log('logout refused', reply.data);
+      return;
+    }
+
+    // A failed write gets one more full pass; after that the device-side logout completes all
+    // the same, so that nobody is left half signed out.
+    for (let pass = 0; pass < 2; pass += 1) {
+      SessionStore.clear();
+      const written = await writeCredentials(username, password, language);
+      if (hadPublicDomain) SessionStore.set('publicDomain', publicDomain);
+      if (written) break;
+      Logger.warn('logout could not store the credentials', pass === 0 ? 'retrying' : 'giving up');
+    }
+    EventBus.emit('logout', 'logout');
+  },
+
+  /** Pulls the credit back from the game wallets; `getCredit` follows on success. */
+  async pullCredit(): Promise<void> {
+    const reply = await getJson<StatusReply>(
+      withQuery('/pull_credits', [
+        ['apps', AppConfig.buildVersion],
+        ['y', unixSeconds()],
+      ]),
+    );
+    if (reply.ok && reply.data.status === 'success') {
+      EventBus.emit('getCredit', 'getCredit');
+      return;
+    }
+    Logger.warn('pullCredit failed', reply.ok ? reply.data : reply.reason);
+  },
+
+  /** Refreshes `balance` in the session, whatever the reply's status. */
+  async getBalance(): Promise<void> {
+    const reply = await postJson<BalanceReply>(
+      '/apps/getBalance',
+      credentialsBody(
+        SessionStore.get('username'),
+        SessionStore.get('password'),
+        SessionStore.get('language'),
+      ),
+    );
+    if (!reply.ok) return;
+    store('balance', reply.data.balance);
+  },
+
+  /** Loads the withdraw information into the session and emits `getWithdrawInfo`. */
+  async getWithdrawInfo(): Promise<void> {
+    const reply = await getJson<WithdrawInfo>(
+      withQuery('/withdraw', [['apps', AppConfig.buildVersion]]),
+    );
+    if (!reply.ok) return;
+    const info = reply.data;
+    if (typeof info.url === 'string' && WITHDRAW_REDIRECTS.has(info.url)) return;
+    if (info.status !== 'success') return;
+    Logger.log('withdraw info', info);
+    for (const [field, key] of WITHDRAW_FIELDS) store(key, info[field]);
+    EventBus.emit('getWithdrawInfo', 'getWithdrawInfo');
+  },
+
+  /** Loads the friend list into `contactList`, whatever the reply's status. */
+  async friend(): Promise<void> {
+    const reply = await getJson<FriendListReply>(
+      withQuery('/myFriendlist', [['apps', AppConfig.buildVersion]]),
+      { headers: { Accept: 'application/json', 'Content-Type': 'multipart/form-data' } },
+    );
+    if (!reply.ok) return;
+    store('contactList', reply.data.contactList);
+  },
+};

@@ -1,0 +1,51 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { Logger } from './Logger';
+import { secureStorage } from './secureStorage';
+
+/** The four values that outlive a run of the app. */
+export type PersistentKey = 'username' | 'password' | 'language' | 'loginFlag';
+
+const ALL_KEYS: PersistentKey[] = ['username', 'password', 'language', 'loginFlag'];
+
+// The password goes to the device's encrypted storage; the rest to ordinary storage.
+const isSecure = (key: PersistentKey) => key === 'password';
+
+/**
+ * The device's persistent storage behind one wrapper that never throws: a read that fails
+ * counts as absent, a write or clear that fails answers false.
+ */
+export const PersistentStore = {
+  /** The stored text, or undefined when the key is absent (or cannot be read). */
+  async get(key: PersistentKey): Promise<string | undefined> {
+    try {
+      const value = isSecure(key) ? await secureStorage.get(key) : await AsyncStorage.getItem(key);
+      return value ?? undefined;
+    } catch (error) {
+      Logger.warn('PersistentStore read failed', key, error);
+      return undefined;
+    }
+  },
+
+  async set(key: PersistentKey, value: string): Promise<boolean> {
+    try {
+      if (isSecure(key)) await secureStorage.set(key, value);
+      else await AsyncStorage.setItem(key, value);
+      return true;
+    } catch (error) {
+      Logger.warn('PersistentStore write failed', key, error);
+      return false;
+    }
+  },
+
+  async clear(): Promise<boolean> {
+    try {
+      await AsyncStorage.multiRemove(ALL_KEYS.filter((k) => !isSecure(k)));
+      await secureStorage.remove('password');
+      return true;
+    } catch (error) {
+      Logger.warn('PersistentStore clear failed', error);
+      return false;
+    }
+  },
+};

@@ -1,0 +1,120 @@
+/**
+ * The signed-in session's values, in memory only. Values are kept exactly as the writer gave
+ * them (server values unconverted), so absent, null and "" stay three different things.
+ */
+export const SESSION_KEYS = [
+  // sign-in (startSession)
+  'username',
+  'password',
+  'language',
+  'publicDomain',
+  'country_id',
+  'ssid',
+  'isAgent',
+  'avatar',
+  'allowedGames',
+  'todayincentive',
+  'isCash',
+  'currency',
+  'authUrl',
+  'creditMultiply',
+  'minDepositValue',
+  'depositOptions',
+  'dailyLoginBonus',
+  'dailyBonus',
+  'weeklyBonus',
+  'userBankName',
+  'userBankAcctNum',
+  'userBankAcctName',
+  'balance',
+  'rcredit',
+  // referral scan
+  'whoAmI',
+  // withdraw information
+  'country',
+  'reference_id',
+  'use_tac',
+  'minWithdrawAmt',
+  'tacEnabled',
+  'c_use_tac',
+  'h_use_tac',
+  'mobilenum',
+  'transactionNewsWithdraw',
+  'cryptoWithdrawAcct',
+  'withdrawalstatus',
+  // friends and push
+  'contactList',
+  'expoKey',
+  'friend',
+  'ewuser_id',
+  // game lobby and reports
+  'providerlist',
+  'providerinfo',
+  'game',
+  'gameid',
+  'gameurl',
+  'reporttype',
+  'reporttypesub',
+  // deposits, withdrawals and payout accounts
+  'token',
+  'amount',
+  'gateway',
+  'gatewayname',
+  'document',
+  'couponcode',
+  'pullcredittime',
+  'transactionNewsDeposit',
+  'sellRate',
+  'addCryptoCurrency',
+  'bank_name',
+  'bank_acct_name',
+  'bank_acct_num',
+  'bank_acct_type',
+  'bankname',
+  'bankacctname',
+  'bankacctnum',
+  'countryid',
+  'referenceid',
+  'pass',
+  'tac',
+] as const;
+
+export type SessionKey = (typeof SESSION_KEYS)[number];
+
+const values = new Map<SessionKey, unknown>();
+
+export const SessionStore = {
+  /** The value as written, or undefined when the key is absent. */
+  get(key: SessionKey): unknown {
+    return values.get(key);
+  },
+
+  /** The value when it is a text or a number (as text); undefined otherwise. */
+  getText(key: SessionKey): string | undefined {
+    const value = values.get(key);
+    if (typeof value === 'string') return value;
+    if (typeof value === 'number') return String(value);
+    return undefined;
+  },
+
+  has(key: SessionKey): boolean {
+    return values.has(key);
+  },
+
+  set(key: SessionKey, value: unknown): void {
+    values.set(key, value);
+  },
+
+  remove(key: SessionKey): void {
+    values.delete(key);
+  },
+
+  keys(): SessionKey[] {
+    return [...values.keys()];
+  },
+
+  /** Removes every key. */
+  clear(): void {
+    values.clear();
+  },
+};

@@ -1,0 +1,251 @@
+import * as SecureStore from 'expo-secure-store';
+
+import { fakeServer } from '../../test/fakeServer';
+import { EventBus } from '../EventBus';
+import { Func } from '../Func';
+import { PersistentStore } from '../PersistentStore';
+import { SessionStore } from '../SessionStore';
+
+const NOW = new Date('2026-12-28T10:00:00Z');
+const SECONDS = String(Math.floor(NOW.getTime() / 1000));
+
+function listen(name: Parameters<typeof EventBus.on>[0]) {
+  const payloads: string[] = [];
+  const release = EventBus.on(name, (p) => payloads.push(p));
+  return { payloads, release };
+}
+
+function signedIn() {
+  SessionStore.clear();
+  SessionStore.set('username', 'mei');
+  SessionStore.set('password', 'p"ss');
+  SessionStore.set('language', 'cn');
+  SessionStore.set('publicDomain', 'https://www.kelto.test');
+  SessionStore.set('balance', '12.50');
+  SessionStore.set('ssid', 'abc');
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] });
+  signedIn();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('getToken', () => {
+  it('posts to "/get_token?=y<seconds>" with only Accept and emits the reply text', async () => {
+    fakeServer.on('POST', '/get_token', { text: 'tok-123' });
+    const a = listen('token');
+    const b = listen('token');
+    await Func.getToken();
+    const [req] = fakeServer.requests;
+    expect(req.path).toBe(`/get_token?=y${SECONDS}`);
+    expect(req.headers).toEqual({ Accept: 'application/json' });
+    expect(req.bodyText).toBeUndefined();
+    // Every subscribed screen gets the token, whoever asked for it.
+    expect(a.payloads).toEqual(['tok-123']);
+    expect(b.payloads).toEqual(['tok-123']);
+    a.release();
+    b.release();
+  });
+
+  it('emits nothing when the call fails', async () => {
+    fakeServer.on('POST', '/get_token', { networkError: true });
+    const a = listen('token');
+    await Func.getToken();
+    expect(a.payloads).toEqual([]);
+    a.release();
+  });
+});
+
+describe('goLogout', () => {
+  it('posts the credentials in order, empties the session but publicDomain, stores them', async () => {
+    fakeServer.on('POST', '/apps/logout', { json: { status: 'ok' } });
+    await PersistentStore.set('username', 'someone-else');
+    const events = listen('logout');
+    await Func.goLogout();
+
+    const [req] = fakeServer.requests;
+    expect(req.path).toBe(`/apps/logout?y=${SECONDS}`);
+    expect(req.headers).toEqual({ Accept: 'application/json', 'Content-Type': 'application/json' });
+    expect(req.jsonKeys).toEqual(['username', 'password', 'lang']);
+    expect(req.json).toEqual({ username: 'mei', password: 'p"ss', lang: 'cn' });
+
+    expect(SessionStore.keys()).toEqual(['publicDomain']);
+    expect(SessionStore.get('publicDomain')).toBe('https://www.kelto.test');
+    expect(await PersistentStore.get('username')).toBe('mei');
+    expect(await PersistentStore.get('password')).toBe('p"ss');
+    expect(await PersistentStore.get('language')).toBe('cn');
+    expect(events.payloads).toEqual(['logout']);
+    events.release();
+  });
+
+  it.each([
+    ['no reply', { networkError: true } as const],
+    ['a reply that is not JSON', { text: '<html>502</html>', status: 502 }],
+  ])('counts %s as a completed logout', async (_label, answer) => {
+    fakeServer.on('POST', '/apps/logout', answer);
+    const events = listen('logout');
+    await Func.goLogout();
+    expect(SessionStore.keys()).toEqual(['publicDomain']);
+    expect(await PersistentStore.get('username')).toBe('mei');
+    expect(events.payloads).toEqual(['logout']);
+    events.release();
+  });
+
+  it('leaves everything in place when the server refuses', async () => {
+    fakeServer.on('POST', '/apps/logout', { json: { status: 'fail' } });
+    const events = listen('logout');
+    await Func.goLogout();
+    expect(SessionStore.get('username')).toBe('mei');
+    expect(SessionStore.get('balance')).toBe('12.50');
+    expect(await PersistentStore.get('username')).toBeUndefined();
+    expect(events.payloads).toEqual([]);
+    events.release();
+  });
+
+  it('retries a failed credential write once, and still logs out when it fails again', async () => {
+    fakeServer.on('POST', '/apps/logout', { json: { status: 'ok' } });
+    const setItem = jest.mocked(SecureStore.setItemAsync);
+    setItem.mockRejectedValueOnce(new Error('keystore busy'));
+    const events = listen('logout');
+    await Func.goLogout();
+    expect(setItem).toHaveBeenCalledTimes(2);
+    expect(await PersistentStore.get('password')).toBe('p"ss');
+    expect(events.payloads).toEqual(['logout']);
+
+    signedIn();
+    setItem.mockClear();
+    setItem.mockRejectedValue(new Error('keystore gone'));
+    await Func.goLogout();
+    expect(setItem).toHaveBeenCalledTimes(2);
+    expect(SessionStore.keys()).toEqual(['publicDomain']);
+    expect(events.payloads).toEqual(['logout', 'logout']);
+    setItem.mockReset();
+    setItem.mockImplementation(async () => undefined);
+    events.release();
+  });
+
+  it('writes back only values the session held', async () => {
+    SessionStore.clear();
+    fakeServer.on('POST', '/apps/logout', { json: { status: 'ok' } });
+    await PersistentStore.set('username', 'earlier');
+    await Func.goLogout();
+    expect(fakeServer.requests[0].json).toEqual({});
+    expect(await PersistentStore.get('username')).toBe('earlier');
+    expect(SessionStore.keys()).toEqual([]);
+  });
+});
+
+describe('pullCredit', () => {
+  it('GETs /pull_credits with apps then y and emits getCredit on success', async () => {
+    fakeServer.on('GET', '/pull_credits', { json: { status: 'success' } });
+    const events = listen('getCredit');
+    await Func.pullCredit();
+    expect(fakeServer.requests[0].path).toBe(`/pull_credits?apps=048A66.1&y=${SECONDS}`);
+    expect(fakeServer.requests[0].headers['Content-Type']).toBe('application/json');
+    expect(events.payloads).toEqual(['getCredit']);
+    events.release();
+  });
+
+  it.each([[{ json: { status: 'fail' } }], [{ networkError: true } as const], [{ text: 'oops' }]])(
+    'emits nothing for %j',
+    async (answer) => {
+      fakeServer.on('GET', '/pull_credits', answer);
+      const events = listen('getCredit');
+      await Func.pullCredit();
+      expect(events.payloads).toEqual([]);
+      events.release();
+    },
+  );
+});
+
+describe('getBalance', () => {
+  it('posts username, password, lang with no query and stores balance whatever the status', async () => {
+    fakeServer.on('POST', '/apps/getBalance', { json: { status: 'fail', balance: '99.00' } });
+    await Func.getBalance();
+    const [req] = fakeServer.requests;
+    expect(req.path).toBe('/apps/getBalance');
+    expect(req.jsonKeys).toEqual(['username', 'password', 'lang']);
+    expect(SessionStore.get('balance')).toBe('99.00');
+  });
+
+  it('leaves balance absent after a reply without one, and untouched after no reply', async () => {
+    fakeServer.once('POST', '/apps/getBalance', { networkError: true });
+    await Func.getBalance();
+    expect(SessionStore.get('balance')).toBe('12.50');
+    fakeServer.once('POST', '/apps/getBalance', { json: { url: 'logout' } });
+    await Func.getBalance();
+    expect(SessionStore.has('balance')).toBe(false);
+  });
+});
+
+describe('getWithdrawInfo', () => {
+  const info = {
+    status: 'success',
+    mainBalance: 50,
+    bank_name: 'Maybank',
+    bank_acct_num: '1234',
+    bank_acct_name: 'MEI LING',
+    country: 1,
+    reference_id: 'R9',
+    use_tac: 0,
+    minWithdrawAmt: '10',
+    tacEnabled: 1,
+    c_use_tac: 0,
+    mobile_no: '60123',
+    transactionInfo: '',
+    crypto_details: null,
+  };
+
+  it('writes the thirteen keys and emits getWithdrawInfo', async () => {
+    fakeServer.on('GET', '/withdraw', { json: info });
+    const events = listen('getWithdrawInfo');
+    await Func.getWithdrawInfo();
+    expect(fakeServer.requests[0].path).toBe('/withdraw?apps=048A66.1');
+    expect(SessionStore.get('balance')).toBe(50);
+    expect(SessionStore.get('mobilenum')).toBe('60123');
+    expect(SessionStore.get('transactionNewsWithdraw')).toBe('');
+    // null is kept as null: it means "no crypto address", not "unknown".
+    expect(SessionStore.has('cryptoWithdrawAcct')).toBe(true);
+    expect(SessionStore.get('cryptoWithdrawAcct')).toBeNull();
+    expect(events.payloads).toEqual(['getWithdrawInfo']);
+    events.release();
+  });
+
+  it.each(['confirmation', 'add', 'pending'])(
+    'reads url before status: "%s" stores and emits nothing',
+    async (url) => {
+      fakeServer.on('GET', '/withdraw', { json: { ...info, url } });
+      const events = listen('getWithdrawInfo');
+      await Func.getWithdrawInfo();
+      expect(SessionStore.get('balance')).toBe('12.50');
+      expect(SessionStore.has('userBankName')).toBe(false);
+      expect(events.payloads).toEqual([]);
+      events.release();
+    },
+  );
+
+  it.each([[{ json: { status: 'fail' } }], [{ networkError: true } as const]])(
+    'changes nothing for %j',
+    async (answer) => {
+      fakeServer.on('GET', '/withdraw', answer);
+      await Func.getWithdrawInfo();
+      expect(SessionStore.get('balance')).toBe('12.50');
+    },
+  );
+});
+
+describe('friend', () => {
+  it('GETs the list with the multipart content type and stores contactList as it came', async () => {
+    const contactList = [{ contact_name: 'Ali', contact_username: 'ali', ewuser_id: 7 }];
+    fakeServer.on('GET', '/myFriendlist', { json: { status: 'fail', contactList } });
+    await Func.friend();
+    const [req] = fakeServer.requests;
+    expect(req.path).toBe('/myFriendlist?apps=048A66.1');
+    expect(req.headers).toEqual({
+      Accept: 'application/json',
+      'Content-Type': 'multipart/form-data',
+    });
+    expect(SessionStore.get('contactList')).toEqual(contactList);
+  });
+});

@@ -1,0 +1,44 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
+
+import { App } from '../app/App';
+import { navigationRef } from '../app/navigation';
+
+/** Renders the whole app: the root navigator at `login`. */
+export function renderApp() {
+  return render(<App />);
+}
+
+const Stack = createNativeStackNavigator();
+
+/**
+ * Renders one screen alone in a stack under the app's navigation ref, with optional neighbour
+ * routes (named, showing their name) so that navigations away from it can be seen.
+ */
+export function renderScreen(
+  name: string,
+  component: ComponentType<never>,
+  options: { params?: object; neighbours?: string[] } = {},
+): ReturnType<typeof render> {
+  const { Text } = jest.requireActual('react-native');
+  const neighbours = options.neighbours ?? [];
+  const ui: ReactElement = (
+    <NavigationContainer ref={navigationRef as never}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen
+          name={name}
+          component={component as ComponentType}
+          initialParams={options.params}
+        />
+        {neighbours.map((n) => (
+          <Stack.Screen key={n} name={n}>
+            {() => <Text testID={`route-${n}`}>{n}</Text>}
+          </Stack.Screen>
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+  return render(ui);
+}

@@ -1,0 +1,55 @@
+import { Modal, Pressable, Text, View } from 'react-native';
+
+import { text } from '../i18n';
+
+import { CheckGlyph, DialogIcon, iconFor, type IconRule } from './DialogIcon';
+import { dialogMessage } from './dialogMessage';
+import { absorbBackPress } from './modalBack';
+import { alertmodal } from './styles';
+
+export type AlertModalProps = {
+  visible: boolean;
+  message: string;
+  /** The dialog type ("fail", "success", "info", ...); with the icon rule it picks the icon. */
+  type: string;
+  iconRule?: IconRule;
+  /** Called on OK. The dialog stays up until the owner clears `visible`. */
+  onOk: () => void;
+};
+
+/** The one-button message dialog. */
+export function AlertModal({ visible, message, type, iconRule = 'type', onOk }: AlertModalProps) {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={absorbBackPress}
+      testID="alert-modal"
+    >
+      <View style={alertmodal.alertmodal}>
+        <View style={alertmodal.alertbox}>
+          <View style={alertmodal.alerttitlewrapper} />
+          <DialogIcon kind={iconFor(type, iconRule)} />
+          <View style={alertmodal.alertmsgwrapper}>
+            <Text style={alertmodal.alertmsg} testID="alert-message">
+              {dialogMessage(message)}
+            </Text>
+          </View>
+          <Pressable
+            style={alertmodal.alertok}
+            onPress={onOk}
+            accessibilityRole="button"
+            testID="alert-ok"
+          >
+            <View style={alertmodal.buttonwrapper}>
+              <CheckGlyph />
+              <Text style={alertmodal.okfont}>{text('ok')}</Text>
+            </View>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}

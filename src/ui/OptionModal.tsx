@@ -1,0 +1,69 @@
+import { Modal, Pressable, Text, View } from 'react-native';
+
+import { text } from '../i18n';
+
+import { CheckGlyph, CrossGlyph, DialogIcon } from './DialogIcon';
+import { dialogMessage } from './dialogMessage';
+import { absorbBackPress } from './modalBack';
+import { alertmodal } from './styles';
+
+export type OptionModalProps = {
+  visible: boolean;
+  message: string;
+  title?: string;
+  /** Carries out the confirmed step; it is also what closes the dialog. */
+  onOk: () => void;
+  /** Usually the screen's `closeAlert`, so Cancel only closes. */
+  onCancel: () => void;
+};
+
+/** The two-button question dialog (OK and Cancel). */
+export function OptionModal({ visible, message, title, onOk, onCancel }: OptionModalProps) {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={absorbBackPress}
+      testID="option-modal"
+    >
+      <View style={alertmodal.alertmodal}>
+        <View style={alertmodal.alertbox}>
+          <View style={alertmodal.alerttitlewrapper} />
+          <DialogIcon kind="info" />
+          <View style={alertmodal.alertmsgwrapper}>
+            {title ? <Text style={alertmodal.alerttitle}>{title}</Text> : null}
+            <Text style={alertmodal.alertmsg} testID="option-message">
+              {dialogMessage(message)}
+            </Text>
+          </View>
+          <View style={alertmodal.buttongroup}>
+            <Pressable
+              style={alertmodal.alertok}
+              onPress={onOk}
+              accessibilityRole="button"
+              testID="option-ok"
+            >
+              <View style={alertmodal.buttonwrapper}>
+                <CheckGlyph />
+                <Text style={alertmodal.okfont}>{text('ok')}</Text>
+              </View>
+            </Pressable>
+            <Pressable
+              style={alertmodal.alertcancel}
+              onPress={onCancel}
+              accessibilityRole="button"
+              testID="option-cancel"
+            >
+              <View style={alertmodal.buttonwrapper}>
+                <CrossGlyph />
+                <Text style={alertmodal.cancelfont}>{text('cancel')}</Text>
+              </View>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}

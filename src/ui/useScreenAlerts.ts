@@ -1,0 +1,132 @@
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+
+export type ScreenAlertsOptions = {
+  /**
+   * The screen's own follow-up after a dialog closes, given the type and message it had (for
+   * instance leaving for the wallet menu after an "info" message).
+   */
+  onClose?: (type: string, msg: string) => void;
+};
+
+export type ScreenAlerts = {
+  /** Drives the `Loader`. */
+  loading: boolean;
+  setLoading: (value: boolean) => void;
+  /** Drives the `ConnectingLoader`. */
+  modalVisible: boolean;
+  setModalVisible: (value: boolean) => void;
+  /** Whether the `AlertModal` shows. */
+  alertstatus: boolean;
+  setAlertstatus: (value: boolean) => void;
+  /** The message of both dialogs. */
+  alertmsg: string;
+  setAlertmsg: (value: string) => void;
+  /** The `AlertModal` type; empty while no dialog shows. */
+  alerttype: string;
+  setAlerttype: (value: string) => void;
+  /** Whether the `OptionModal` shows. */
+  alertoptionstatus: boolean;
+  setAlertoptionstatus: (value: boolean) => void;
+  /** Shows the `AlertModal` with this message and type in one step. */
+  showAlert: (msg: string, type?: string) => void;
+  /** Shows the `OptionModal` with this message. */
+  showOption: (msg: string) => void;
+  /**
+   * Hides both dialogs, clears message and type, then runs the screen's `onClose` with what they
+   * were. The usual OK of the `AlertModal` and Cancel of the `OptionModal`.
+   */
+  closeAlert: () => void;
+};
+
+/**
+ * The state every screen keeps for its overlays and dialogs, under the field names the overlays
+ * are known by. Render it with `<ScreenOverlays {...alerts} />`.
+ */
+export function useScreenAlerts(options: ScreenAlertsOptions = {}): ScreenAlerts {
+  const [loading, setLoading] = useState(false);
+  const [modalVisible, setModalVisible] = useState(false);
+  const [alertstatus, setAlertstatus] = useState(false);
+  const [alertmsg, setAlertmsgState] = useState('');
+  const [alerttype, setAlerttypeState] = useState('');
+  const [alertoptionstatus, setAlertoptionstatus] = useState(false);
+
+  // closeAlert can be reached from handlers created several renders ago (a timer, an event
+  // subscription); the refs make it report what the dialog shows now, not what it showed then.
+  const msgRef = useRef('');
+  const typeRef = useRef('');
+  const onCloseRef = useRef(options.onClose);
+  const { onClose } = options;
+  useLayoutEffect(() => {
+    onCloseRef.current = onClose;
+  }, [onClose]);
+
+  const setAlertmsg = useCallback((value: string) => {
+    msgRef.current = value;
+    setAlertmsgState(value);
+  }, []);
+
+  const setAlerttype = useCallback((value: string) => {
+    typeRef.current = value;
+    setAlerttypeState(value);
+  }, []);
+
+  const showAlert = useCallback(
+    (msg: string, type = '') => {
+      setAlertmsg(msg);
+      setAlerttype(type);
+      setAlertstatus(true);
+    },
+    [setAlertmsg, setAlerttype],
+  );
+
+  const showOption = useCallback(
+    (msg: string) => {
+      setAlertmsg(msg);
+      setAlertoptionstatus(true);
+    },
+    [setAlertmsg],
+  );
+
+  const closeAlert = useCallback(() => {
+    const type = typeRef.current;
+    const msg = msgRef.current;
+    setAlertstatus(false);
+    setAlertoptionstatus(false);
+    setAlertmsg('');
+    setAlerttype('');
+    onCloseRef.current?.(type, msg);
+  }, [setAlertmsg, setAlerttype]);
+
+  return useMemo(
+    () => ({
+      loading,
+      setLoading,
+      modalVisible,
+      setModalVisible,
+      alertstatus,
+      setAlertstatus,
+      alertmsg,
+      setAlertmsg,
+      alerttype,
+      setAlerttype,
+      alertoptionstatus,
+      setAlertoptionstatus,
+      showAlert,
+      showOption,
+      closeAlert,
+    }),
+    [
+      loading,
+      modalVisible,
+      alertstatus,
+      alertmsg,
+      setAlertmsg,
+      alerttype,
+      setAlerttype,
+      alertoptionstatus,
+      showAlert,
+      showOption,
+      closeAlert,
+    ],
+  );
+}
