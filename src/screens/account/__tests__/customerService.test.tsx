@@ -5,7 +5,6 @@ import { SessionStore } from '../../../services/SessionStore';
 import { renderApp, renderScreen } from '../../../test/render';
 import { chatAddress } from '../chatAddress';
 import { CustomerService } from '../CustomerService';
-import { CustomerServiceLogin } from '../CustomerServiceLogin';
 
 const CHAT = 'https://chat.kelto.test/open?account=4242&name=';
 
