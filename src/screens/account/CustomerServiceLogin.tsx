@@ -1,5 +1,46 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-export function CustomerServiceLogin() {
-  return <PlaceholderScreen name="customerServiceLogin" />;
+import { navigateRoot } from '../../app/navigation';
+import type { RootScreenProps } from '../../app/navigationTypes';
+import { text } from '../../i18n';
+import { AppWebView } from '../../ui/AppWebView';
+import { palette } from '../../ui/styles';
+
+import { chatAddress } from './chatAddress';
+
+/** The live chat for a player who cannot sign in, opened from password help. */
+export function CustomerServiceLogin(_props: RootScreenProps<'customerServiceLogin'>) {
+  return (
+    <View style={styles.page}>
+      <AppWebView
+        source={{ uri: chatAddress() }}
+        style={styles.chat}
+        testID="customer-service-login-chat"
+      />
+      {/* The sign-in screen lies beneath, so this returns to it as it was. */}
+      <Pressable
+        style={styles.back}
+        onPress={() => navigateRoot('login')}
+        accessibilityRole="button"
+        testID="customer-service-login-back"
+      >
+        <Ionicons name="arrow-back" size={24} color={palette.white} />
+        <Text style={styles.backText}>{text('goBack')}</Text>
+      </Pressable>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.page, justifyContent: 'flex-end' },
+  chat: { flex: 1, marginBottom: 20, backgroundColor: palette.page },
+  back: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+    marginBottom: 15,
+  },
+  backText: { marginLeft: 12, fontWeight: 'bold', fontSize: 16, color: palette.white },
+});

@@ -1,5 +1,138 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import { Ionicons } from '@expo/vector-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-export function ForgetPassword() {
-  return <PlaceholderScreen name="forgetPassword" />;
+import { navigateRoot } from '../../app/navigation';
+import type { RootScreenProps } from '../../app/navigationTypes';
+import { text } from '../../i18n';
+import { AppConfig } from '../../services/AppConfig';
+import { EventBus } from '../../services/EventBus';
+import { Func } from '../../services/Func';
+import type { FailureReason } from '../../services/http';
+import { postForm } from '../../services/http';
+import { Logger } from '../../services/Logger';
+import { ScreenOverlays } from '../../ui/ScreenOverlays';
+import { generalstyle, palette } from '../../ui/styles';
+import { useScreenAlerts } from '../../ui/useScreenAlerts';
+
+/** The user-name search reply; unlike most replies its text comes as `messages`. */
+export interface ForgotSearchReply {
+  url?: string;
+  messages?: string;
 }
+
+export function postForgot(username: string, token: string, language: string) {
+  return postForm<ForgotSearchReply>('/postForgot', [
+    ['apps', AppConfig.buildVersion],
+    ['username', username],
+    ['_token', token],
+    ['language', language],
+  ]);
+}
+
+/** What the player reads when the search never got a readable reply. */
+function failureText(reason: FailureReason): string {
+  return reason === 'not-json' ? text('networkError') : text('unableToconnect');
+}
+
+/** Password help by user name: the server says whether the name leads on to the reset page. */
+export function ForgetPassword(_props: RootScreenProps<'forgetPassword'>) {
+  const alerts = useScreenAlerts();
+  const { showAlert } = alerts;
+  const [username, setUsername] = useState('');
+  const [disabled, setDisabled] = useState(false);
+  // The search goes out with whatever token has arrived by then, empty if none.
+  const token = useRef('');
+  const searching = useRef(false);
+  // Nothing on this screen chooses a language; the server takes an empty one.
+  const language = '';
+
+  useEffect(() => {
+    const release = EventBus.on('token', (payload) => {
+      token.current = payload;
+    });
+    void Func.getToken();
+    return release;
+  }, []);
+
+  const search = useCallback(async () => {
+    // A second press before the first render of the disabled button must not post twice.
+    if (searching.current) return;
+    searching.current = true;
+    setDisabled(true);
+    try {
+      if (username.trim() === '') {
+        showAlert(text('usernameIsRequired'), 'fail');
+        return;
+      }
+      const reply = await postForgot(username, token.current, language);
+      if (!reply.ok) {
+        Logger.warn('postForgot failed', reply.reason);
+        showAlert(failureText(reply.reason), 'info');
+        return;
+      }
+      Logger.warn('postForgot', reply.data);
+      if (reply.data.url === 'forgot_password') navigateRoot('resetPassword');
+      else showAlert(reply.data.messages ?? '', 'fail');
+    } finally {
+      searching.current = false;
+      setDisabled(false);
+    }
+  }, [username, showAlert]);
+
+  return (
+    <View style={styles.page}>
+      <Text style={[generalstyle.pagetitle, styles.title]}>{text('forgetPassword')}</Text>
+      <View style={[generalstyle.formwrapper, styles.card]}>
+        <TextInput
+          style={generalstyle.input}
+          value={username}
+          onChangeText={setUsername}
+          placeholder={text('username')}
+          placeholderTextColor={palette.secondaryText}
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="next"
+          onSubmitEditing={() => void search()}
+          testID="forget-password-username"
+        />
+      </View>
+      <View style={styles.buttons}>
+        <Pressable
+          style={[generalstyle.confirmbutton, disabled && styles.disabled]}
+          disabled={disabled}
+          onPress={() => void search()}
+          accessibilityRole="button"
+          accessibilityState={{ disabled }}
+          testID="forget-password-search"
+        >
+          <Ionicons name="search" size={22} style={generalstyle.confirmicon} />
+          <Text style={generalstyle.buttontext}>{text('search')}</Text>
+        </Pressable>
+        <Pressable
+          style={generalstyle.cancelbutton}
+          onPress={() => navigateRoot('login')}
+          accessibilityRole="button"
+          testID="forget-password-back"
+        >
+          <Ionicons name="arrow-back" size={22} style={generalstyle.cancelicon} />
+          <Text style={generalstyle.buttontext}>{text('goBack')}</Text>
+        </Pressable>
+      </View>
+      <ScreenOverlays {...alerts} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    backgroundColor: palette.page,
+  },
+  title: { textAlign: 'center' },
+  card: { marginBottom: 28 },
+  buttons: { flexDirection: 'row', justifyContent: 'center' },
+  disabled: { opacity: 0.5 },
+});

@@ -1,5 +1,86 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-export function ResetPassword() {
-  return <PlaceholderScreen name="resetPassword" />;
+import { navigateRoot } from '../../app/navigation';
+import type { RootScreenProps } from '../../app/navigationTypes';
+import { text } from '../../i18n';
+import { AppConfig } from '../../services/AppConfig';
+import { ACCEPT_JSON, getJson, withQuery } from '../../services/http';
+import { Logger } from '../../services/Logger';
+import { ScreenOverlays } from '../../ui/ScreenOverlays';
+import { generalstyle, palette } from '../../ui/styles';
+import { useScreenAlerts } from '../../ui/useScreenAlerts';
+
+/** The reply of the password-help page load; `data` (the contact details) is not shown. */
+export interface ForgotPasswordReply {
+  status?: string;
+  message?: string;
+  data?: { email?: unknown; mobile_no?: unknown };
 }
+
+export function getForgotPassword() {
+  return getJson<ForgotPasswordReply>(
+    withQuery('/forgot_password', [['apps', AppConfig.buildVersion]]),
+    { headers: { ...ACCEPT_JSON } },
+  );
+}
+
+/** Password help: the player is sent to customer service, who can reset the password. */
+export function ResetPassword(_props: RootScreenProps<'resetPassword'>) {
+  const alerts = useScreenAlerts();
+  const { showAlert } = alerts;
+
+  useEffect(() => {
+    void getForgotPassword().then((reply) => {
+      if (!reply.ok) {
+        // The page works without the server: the player can still reach customer service.
+        Logger.warn('forgot_password failed', reply.reason);
+        return;
+      }
+      if (reply.data.status !== 'success') showAlert(reply.data.message ?? '', 'fail');
+    });
+  }, [showAlert]);
+
+  return (
+    <View style={styles.page}>
+      <Text style={[generalstyle.pagetitle, styles.title]}>{text('resetPassword')}</Text>
+      <View style={[generalstyle.formwrapper, styles.card]}>
+        <Text style={generalstyle.plaintextwhite}>{text('contact cs for further assistance')}</Text>
+      </View>
+      <View style={styles.buttons}>
+        <Pressable
+          style={generalstyle.confirmbutton}
+          onPress={() => navigateRoot('customerServiceLogin')}
+          accessibilityRole="button"
+          testID="reset-password-customer-service"
+        >
+          <Ionicons name="headset" size={22} style={generalstyle.confirmicon} />
+          <Text style={generalstyle.buttontext}>{text('customerService')}</Text>
+        </Pressable>
+        <Pressable
+          style={generalstyle.cancelbutton}
+          onPress={() => navigateRoot('login')}
+          accessibilityRole="button"
+          testID="reset-password-back"
+        >
+          <Ionicons name="arrow-back" size={22} style={generalstyle.cancelicon} />
+          <Text style={generalstyle.buttontext}>{text('goBack')}</Text>
+        </Pressable>
+      </View>
+      <ScreenOverlays {...alerts} iconRule="fail" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    backgroundColor: palette.page,
+  },
+  title: { textAlign: 'center' },
+  card: { marginBottom: 28 },
+  buttons: { flexDirection: 'row', justifyContent: 'center' },
+});
