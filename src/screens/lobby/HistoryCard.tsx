@@ -167,7 +167,9 @@ function GameTransferCard({ record }: { record: HistoryRecord }) {
       <View style={styles.gameLines}>
         <View style={styles.gameParties}>
           <Text style={[styles.gameText, styles.bold]}>{shown(record.from_desc)}</Text>
-          <RightArrow color={palette.text} size={14} />
+          <View style={styles.gameArrow}>
+            <RightArrow color={palette.text} size={14} />
+          </View>
           <Text style={[styles.gameText, styles.bold]}>{shown(record.to_desc)}</Text>
         </View>
         <Text style={styles.gameText}>{`${text('date')}:  ${shown(record.date)}`}</Text>
@@ -215,5 +217,6 @@ const styles = StyleSheet.create({
   providerImage: { width: 80, height: 80, resizeMode: 'contain' },
   gameLines: { flex: 1, marginLeft: 12 },
   gameParties: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  gameText: { fontSize: 14, color: palette.text, marginVertical: 2, marginRight: 4 },
+  gameText: { fontSize: 14, color: palette.text, marginVertical: 2 },
+  gameArrow: { marginHorizontal: 4 },
 });
