@@ -1,0 +1,86 @@
+import type { ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { generalstyle } from '../../ui/styles';
+
+import type { TransactionType } from './transactionTypes';
+
+const ICONS: Readonly<Record<string, ImageSourcePropType>> = {
+  deposit: require('../../../assets/images/topup.png'),
+  withdraw: require('../../../assets/images/withdrawal.png'),
+  gameTransfer: require('../../../assets/images/game.png'),
+  gamePlay: require('../../../assets/images/winloss.png'),
+  incentive: require('../../../assets/images/incentive.png'),
+  friendsTransfer: require('../../../assets/images/friend-transfer.png'),
+  pendingTicket: require('../../../assets/images/pending.png'),
+};
+
+export const NEWS_ICON: ImageSourcePropType = require('../../../assets/images/news.png');
+const ARROW: ImageSourcePropType = require('../../../assets/images/arrow.png');
+
+/** The row icon of a transaction type; types the app does not know have none. */
+export function catergoryIcon(key: string): ImageSourcePropType | undefined {
+  return Object.prototype.hasOwnProperty.call(ICONS, key) ? ICONS[key] : undefined;
+}
+
+interface ReportMenuRowProps {
+  title: string;
+  icon?: ImageSourcePropType;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** A menu row: icon, text and the arrow at the right end. */
+export function ReportMenuRow({ title, icon, onPress, testID }: ReportMenuRowProps) {
+  return (
+    <TouchableOpacity style={generalstyle.box} onPress={onPress} testID={testID}>
+      <View style={generalstyle.boxwrapper}>
+        {icon ? (
+          <Image source={icon} style={generalstyle.boxicon} />
+        ) : (
+          <View style={styles.noicon} />
+        )}
+        <Text style={generalstyle.boxtitle}>{title}</Text>
+      </View>
+      <Image source={ARROW} style={styles.arrow} />
+    </TouchableOpacity>
+  );
+}
+
+interface TypeRowsProps {
+  types: readonly TransactionType[];
+  /** Whether the server's "" member shows as a title at its place. */
+  showServerTitle: boolean;
+  onSelect: (label: string, key: string) => void;
+}
+
+/** The rows of a report menu, in the order of the server's list. */
+export function TransactionTypeRows({ types, showServerTitle, onSelect }: TypeRowsProps) {
+  return (
+    <>
+      {types.map(({ key, label }) =>
+        key === '' ? (
+          showServerTitle ? (
+            <Text key="" style={generalstyle.pagetitle} testID="report-server-title">
+              {label}
+            </Text>
+          ) : null
+        ) : (
+          <ReportMenuRow
+            key={key}
+            title={label}
+            icon={catergoryIcon(key)}
+            onPress={() => onSelect(label, key)}
+            testID={`report-type-${key}`}
+          />
+        ),
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Keeps the texts of rows with and without an icon in one column.
+  noicon: { width: 46, height: 46 },
+  arrow: { width: 20, height: 20, resizeMode: 'contain' },
+});
