@@ -18,7 +18,7 @@ import { getTacVerify, postRegisteredLogin } from '../../services/registration';
 import { generalstyle, palette } from '../../ui/styles';
 import { formatCountdown, useCountdown } from '../../ui/useCountdown';
 
-import { startSession, type SignInReply } from './sessionStandIn';
+import { startSession, type SignInReply } from './startSession';
 
 /** How long the resend button stays disabled after a code is asked for. */
 export const RESEND_SECONDS = 180;
