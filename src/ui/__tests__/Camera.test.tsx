@@ -1,0 +1,127 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useCameraPermissions } from 'expo-camera';
+
+import { Camera, type CameraProps, type ScannerControls } from '../Camera';
+
+const permissionHook = useCameraPermissions as jest.Mock;
+
+function answerPermission(answer: () => Promise<{ granted: boolean }>) {
+  permissionHook.mockReturnValue([null, jest.fn(answer)]);
+}
+
+/** What the camera reports for a code it reads. */
+function report(data: string) {
+  screen.getByTestId('camera').props.onBarcodeScanned({ type: 'qr', data });
+}
+
+async function renderCamera(props: Partial<CameraProps> = {}) {
+  const onScan = props.onScan ?? jest.fn();
+  const onGoBack = props.onGoBack ?? jest.fn();
+  const view = render(<Camera {...props} onScan={onScan} onGoBack={onGoBack} />);
+  await act(async () => {});
+  return { onScan, onGoBack, view };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  answerPermission(async () => ({ granted: true }));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('camera permission', () => {
+  it('shows only the request text until the answer arrives', async () => {
+    answerPermission(() => new Promise(() => undefined));
+    await renderCamera();
+    expect(screen.getByTestId('camera-notice')).toHaveTextContent(
+      'Requesting for camera permission',
+    );
+    expect(screen.queryByTestId('camera')).toBeNull();
+    expect(screen.queryByTestId('camera-go-back')).toBeNull();
+  });
+
+  it.each([
+    ['refused', async () => ({ granted: false })],
+    [
+      'failing',
+      async () => {
+        throw new Error('no camera');
+      },
+    ],
+  ])('a %s request shows only "No access to camera"', async (_name, answer) => {
+    answerPermission(answer);
+    await renderCamera();
+    expect(screen.getByTestId('camera-notice')).toHaveTextContent('No access to camera');
+    expect(screen.queryByTestId('camera')).toBeNull();
+    expect(screen.queryByTestId('camera-go-back')).toBeNull();
+  });
+
+  it('can show the scanner before the answer arrives', async () => {
+    answerPermission(() => new Promise(() => undefined));
+    await renderCamera({ showBeforePermission: true });
+    expect(screen.getByTestId('camera')).toBeTruthy();
+    expect(screen.getByTestId('camera-go-back')).toHaveTextContent(/Go Back/);
+  });
+
+  it('asks for no particular kind of code', async () => {
+    await renderCamera();
+    expect(screen.getByTestId('camera').props.barcodeScannerSettings).toBeUndefined();
+  });
+});
+
+describe('scanning', () => {
+  it('hands over only the first of several reports before a render', async () => {
+    const { onScan } = await renderCamera();
+    act(() => {
+      report('first');
+      report('first');
+      report('second');
+    });
+    expect(onScan).toHaveBeenCalledTimes(1);
+    expect(onScan).toHaveBeenCalledWith('first', expect.anything());
+    act(() => report('third'));
+    expect(onScan).toHaveBeenCalledTimes(1);
+  });
+
+  it('the message dialog shows the fail icon, and its OK lets the next code through', async () => {
+    const onScan = jest.fn((_text: string, c: ScannerControls) => c.showMessage('Not ours'));
+    await renderCamera({ onScan });
+    act(() => report('foreign'));
+    expect(screen.getByTestId('alert-message')).toHaveTextContent('Not ours');
+    expect(screen.getByTestId('dialog-icon-fail')).toBeTruthy();
+    act(() => report('ignored while the dialog shows'));
+    expect(onScan).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('alert-ok'));
+    expect(screen.queryByTestId('alert-message')).toBeNull();
+    act(() => report('next'));
+    expect(onScan).toHaveBeenLastCalledWith('next', expect.anything());
+  });
+
+  it('without the message dialog a message shows nothing', async () => {
+    const onScan = jest.fn((_text: string, c: ScannerControls) => c.showMessage('Not ours'));
+    await renderCamera({ onScan, withMessage: false });
+    act(() => report('anything'));
+    expect(screen.queryByTestId('alert-modal')).toBeNull();
+  });
+
+  it('Go Back can stop the scanning before it leaves', async () => {
+    const onGoBack = jest.fn((c: ScannerControls) => c.stopScanning());
+    const { onScan } = await renderCamera({ onGoBack });
+    fireEvent.press(screen.getByTestId('camera-go-back'));
+    expect(onGoBack).toHaveBeenCalledTimes(1);
+    act(() => report('late'));
+    expect(onScan).not.toHaveBeenCalled();
+  });
+});
+
+it('the scan line keeps moving while mounted and stops with the screen', async () => {
+  const { view } = await renderCamera();
+  expect(jest.getTimerCount()).toBeGreaterThan(0);
+  act(() => jest.advanceTimersByTime(5000));
+  expect(jest.getTimerCount()).toBeGreaterThan(0);
+  view.unmount();
+  act(() => jest.runOnlyPendingTimers());
+  expect(jest.getTimerCount()).toBe(0);
+});

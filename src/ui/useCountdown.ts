@@ -1,0 +1,44 @@
+import { useEffect, useRef, useState } from 'react';
+
+/**
+ * Seconds left of a countdown that starts at `seconds` each time `running` turns true, ticks
+ * once a second and runs `onEnd` when it reaches zero. Time left is read from the clock, so a
+ * throttled timer (app in the background) does not stretch it. The timer is cleared when
+ * `running` turns false and on unmount.
+ */
+export function useCountdown(seconds: number, running: boolean, onEnd: () => void): number {
+  const [left, setLeft] = useState(seconds);
+  // Each new run starts from the top (adjusted during render, so the first frame is right).
+  const [wasRunning, setWasRunning] = useState(running);
+  if (running !== wasRunning) {
+    setWasRunning(running);
+    if (running) setLeft(seconds);
+  }
+  const onEndRef = useRef(onEnd);
+  useEffect(() => {
+    onEndRef.current = onEnd;
+  }, [onEnd]);
+
+  useEffect(() => {
+    if (!running) return undefined;
+    const endsAt = Date.now() + seconds * 1000;
+    const timer = setInterval(() => {
+      const remaining = Math.max(0, Math.ceil((endsAt - Date.now()) / 1000));
+      setLeft(remaining);
+      if (remaining === 0) {
+        clearInterval(timer);
+        onEndRef.current();
+      }
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [running, seconds]);
+
+  return left;
+}
+
+/** Minutes and seconds with a colon, no unit labels: 180 → "03:00". */
+export function formatCountdown(totalSeconds: number): string {
+  const minutes = Math.floor(totalSeconds / 60);
+  const rest = totalSeconds % 60;
+  return `${String(minutes).padStart(2, '0')}:${String(rest).padStart(2, '0')}`;
+}
