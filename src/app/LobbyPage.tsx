@@ -4,6 +4,8 @@ import { useEffect, useState } from 'react';
 import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
 import { Image, StyleSheet, View } from 'react-native';
 
+import type { TextKey } from '../i18n';
+import { text } from '../i18n';
 import { NotificationRelay } from '../services/NotificationRelay';
 import { palette } from '../ui/styles';
 
@@ -34,6 +36,15 @@ function tabIcon(
   };
 }
 
+/** What a screen reader says for each image-only tab. */
+const TAB_LABELS: Record<keyof LobbyTabParamList, TextKey> = {
+  DashboardStack: 'home',
+  NotificationStack: 'reports',
+  WalletStack: 'wallet',
+  QrStack: 'qrCode',
+  AccountStack: 'account',
+};
+
 function tabOptions(
   name: keyof LobbyTabParamList,
   icon: ImageSourcePropType,
@@ -42,7 +53,7 @@ function tabOptions(
   return {
     tabBarIcon: tabIcon(name, icon, iconStyle),
     tabBarButtonTestID: `tab-${name}`,
-    tabBarAccessibilityLabel: name,
+    tabBarAccessibilityLabel: text(TAB_LABELS[name]),
   };
 }
 
@@ -66,7 +77,6 @@ export function LobbyPage() {
   // A press shows the stack's first screen, also on the focused tab, through the app's own
   // navigation so that the screens above it close. The QR stack only ever shows its first
   // screen, so its tab keeps the bar's default.
-
   return (
     <View style={styles.shell} testID="lobby-shell" {...touch}>
       <View style={styles.strip} />
@@ -155,6 +165,8 @@ const styles = StyleSheet.create({
     height: 66,
     backgroundColor: palette.page,
     borderTopWidth: 2,
+    // All sides: the bar sets a border colour of its own, which on the web outranks the top's.
+    borderColor: palette.rowBorder,
     borderTopColor: palette.rowBorder,
   },
   iconSlot: { width: 48, height: 48 },

@@ -56,6 +56,7 @@ async function wait(ms: number) {
   await act(() => jest.advanceTimersByTimeAsync(ms));
 }
 
+/** The app at sign-in, then the shell as a sign-in opens it; gives the listeners before it. */
 function signIn(isAgent: number | undefined) {
   SessionStore.clear();
   SessionStore.set('username', 'mei');
@@ -63,7 +64,9 @@ function signIn(isAgent: number | undefined) {
   SessionStore.set('language', 'en');
   if (isAgent !== undefined) SessionStore.set('isAgent', isAgent);
   renderApp();
+  const listenersBefore = EventBus.listenerCount();
   go(() => navigateRoot('lobby'));
+  return listenersBefore;
 }
 
 beforeEach(() => {
@@ -279,9 +282,8 @@ describe('leaving the shell', () => {
       },
     ],
   ])('after %s no timer, poll or subscription of the shell is left', async (_case, logout) => {
-    const listenersBefore = EventBus.listenerCount();
     const listCalls = () => fakeServer.requestsTo('/apps/unsendNotification').length;
-    signIn(0);
+    const listenersBefore = signIn(0);
     await wait(0);
     expect(EventBus.listenerCount('gogame')).toBe(1);
     expect(EventBus.listenerCount('backgame')).toBe(1);
