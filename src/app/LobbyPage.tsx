@@ -1,31 +1,177 @@
+import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
-import { isAgentSession } from './navigation';
+import type { TextKey } from '../i18n';
+import { text } from '../i18n';
+import { NotificationRelay } from '../services/NotificationRelay';
+import { palette } from '../ui/styles';
+
+import { isAgentSession, navigateTab } from './navigation';
 import type { LobbyTabParamList } from './navigationTypes';
 import { AccountStack, DashboardStack, NotificationStack, QrStack, WalletStack } from './TabStacks';
+import { useInactivityLogout } from './useInactivityLogout';
 
 const Tabs = createBottomTabNavigator<LobbyTabParamList>();
 
-/** The signed-in shell: the tab bar over the five stacks. */
+const icons = {
+  home: require('../../assets/images/bottom-panel/home.png'),
+  record: require('../../assets/images/bottom-panel/record.png'),
+  coin: require('../../assets/images/bottom-panel/coin.png'),
+  coinSmall: require('../../assets/images/bottom-panel/coin-2.png'),
+  qr: require('../../assets/images/bottom-panel/qr.png'),
+  profile: require('../../assets/images/bottom-panel/profile.png'),
+} satisfies Record<string, ImageSourcePropType>;
+
+/** A tab's image; it looks the same whether or not its tab is focused. */
+function tabIcon(
+  name: keyof LobbyTabParamList,
+  source: ImageSourcePropType,
+  style: StyleProp<ImageStyle> = styles.icon,
+) {
+  return function TabIcon() {
+    return <Image source={source} style={style} resizeMode="contain" testID={`tab-icon-${name}`} />;
+  };
+}
+
+/** What a screen reader says for each image-only tab. */
+const TAB_LABELS: Record<keyof LobbyTabParamList, TextKey> = {
+  DashboardStack: 'home',
+  NotificationStack: 'reports',
+  WalletStack: 'wallet',
+  QrStack: 'qrCode',
+  AccountStack: 'account',
+};
+
+function tabOptions(
+  name: keyof LobbyTabParamList,
+  icon: ImageSourcePropType,
+  iconStyle?: StyleProp<ImageStyle>,
+): BottomTabNavigationOptions {
+  return {
+    tabBarIcon: tabIcon(name, icon, iconStyle),
+    tabBarButtonTestID: `tab-${name}`,
+    tabBarAccessibilityLabel: text(TAB_LABELS[name]),
+  };
+}
+
+/**
+ * The signed-in shell: a strip at the top, then the tab bar over the five stacks. While it is
+ * mounted it logs the player out after a long time without a touch, and when it mounts it
+ * registers the device for push notices.
+ */
 export function LobbyPage() {
-  const agent = isAgentSession();
+  // The shell is built for one session; the account kind does not change within it.
+  const [agent] = useState(isAgentSession);
+
+  useEffect(() => {
+    void NotificationRelay.getNotificationsToken();
+    // Leaving the shell means the session is over: deposit polls end with it.
+    return () => NotificationRelay.stop();
+  }, []);
+
+  const touch = useInactivityLogout();
+
+  // A press shows the stack's first screen, also on the focused tab, through the app's own
+  // navigation so that the screens above it close. The QR stack only ever shows its first
+  // screen, so its tab keeps the bar's default.
   return (
-    <View style={styles.shell}>
-      <Tabs.Navigator
-        initialRouteName={agent ? 'AccountStack' : 'DashboardStack'}
-        screenOptions={{ headerShown: false, lazy: true }}
-      >
-        {agent ? null : <Tabs.Screen name="DashboardStack" component={DashboardStack} />}
-        <Tabs.Screen name="NotificationStack" component={NotificationStack} />
-        <Tabs.Screen name="WalletStack" component={WalletStack} />
-        <Tabs.Screen name="QrStack" component={QrStack} />
-        <Tabs.Screen name="AccountStack" component={AccountStack} />
-      </Tabs.Navigator>
+    <View style={styles.shell} testID="lobby-shell" {...touch}>
+      <View style={styles.strip} />
+      <View style={styles.tabs}>
+        <Tabs.Navigator
+          initialRouteName={agent ? 'AccountStack' : 'DashboardStack'}
+          screenOptions={{
+            headerShown: false,
+            lazy: true,
+            tabBarShowLabel: false,
+            tabBarStyle: styles.bar,
+            tabBarIconStyle: styles.iconSlot,
+            tabBarActiveBackgroundColor: palette.page,
+            tabBarInactiveBackgroundColor: palette.page,
+          }}
+        >
+          {agent ? null : (
+            <Tabs.Screen
+              name="DashboardStack"
+              component={DashboardStack}
+              options={tabOptions('DashboardStack', icons.home)}
+              listeners={{
+                tabPress: (e) => {
+                  e.preventDefault();
+                  navigateTab('DashboardStack', 'Dashboard');
+                },
+              }}
+            />
+          )}
+          <Tabs.Screen
+            name="NotificationStack"
+            component={NotificationStack}
+            options={tabOptions('NotificationStack', icons.record)}
+            listeners={{
+              tabPress: (e) => {
+                e.preventDefault();
+                navigateTab('NotificationStack', 'Notification');
+              },
+            }}
+          />
+          <Tabs.Screen
+            name="WalletStack"
+            component={WalletStack}
+            options={
+              agent
+                ? tabOptions('WalletStack', icons.coinSmall)
+                : {
+                    ...tabOptions('WalletStack', icons.coin, styles.raisedIcon),
+                    tabBarIconStyle: styles.raisedSlot,
+                  }
+            }
+            listeners={{
+              tabPress: (e) => {
+                e.preventDefault();
+                navigateTab('WalletStack', 'Wallet');
+              },
+            }}
+          />
+          <Tabs.Screen
+            name="QrStack"
+            component={QrStack}
+            options={tabOptions('QrStack', icons.qr)}
+          />
+          <Tabs.Screen
+            name="AccountStack"
+            component={AccountStack}
+            options={tabOptions('AccountStack', icons.profile)}
+            listeners={{
+              tabPress: (e) => {
+                e.preventDefault();
+                navigateTab('AccountStack', 'Account');
+              },
+            }}
+          />
+        </Tabs.Navigator>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  shell: { flex: 1, backgroundColor: '#270a32' },
+  shell: { flex: 1, backgroundColor: palette.page },
+  strip: { height: '5%', backgroundColor: palette.page },
+  tabs: { flex: 1 },
+  bar: {
+    height: 66,
+    backgroundColor: palette.page,
+    borderTopWidth: 2,
+    // All sides: the bar sets a border colour of its own, which on the web outranks the top's.
+    borderColor: palette.rowBorder,
+    borderTopColor: palette.rowBorder,
+  },
+  iconSlot: { width: 48, height: 48 },
+  icon: { width: 48, height: 48 },
+  // The player's wallet coin stands out above the bar.
+  raisedSlot: { width: 72, height: 72, marginTop: -40 },
+  raisedIcon: { width: 72, height: 72 },
 });
