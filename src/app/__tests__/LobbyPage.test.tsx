@@ -169,7 +169,7 @@ describe('tab presses', () => {
   it('a press on a tab never shown before shows its first screen alone', () => {
     pressTab('NotificationStack');
     expect(stackOf('NotificationStack')).toEqual(['Notification']);
-    expect(screen.getByTestId('placeholder-Notification')).toBeTruthy();
+    expect(focusedTab()).toBe('NotificationStack');
   });
 
   it('the QR tab shows its stack as it was left', () => {

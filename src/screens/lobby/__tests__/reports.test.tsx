@@ -133,8 +133,9 @@ describe('Reports (the report tab)', () => {
     fakeServer.on('GET', '/history', answer);
     openLobby();
     go(() => navigateTab('NotificationStack', 'Notification'));
+    // Long enough for the reply, far short of the shell's inactivity logout.
     await act(async () => {
-      await jest.runOnlyPendingTimersAsync();
+      await jest.advanceTimersByTimeAsync(1000);
     });
     expect(rowTexts()).toEqual([]);
     expect(screen.queryByTestId('alert-modal')).toBeNull();
