@@ -39,6 +39,18 @@ function checkUrlSetting(name, value) {
   return null;
 }
 
+// An over-the-air update replaces the app's code, so a build that takes updates must also check
+// their signature: no update server without the certificate that signs its bundles.
+function checkUpdateSettings(env) {
+  if (!env.EXPO_PUBLIC_UPDATES_URL) return null;
+  const url = checkUrlSetting('EXPO_PUBLIC_UPDATES_URL', env.EXPO_PUBLIC_UPDATES_URL);
+  if (url) return url;
+  if (!env.UPDATES_CODE_SIGNING_CERTIFICATE) {
+    return 'EXPO_PUBLIC_UPDATES_URL is set but UPDATES_CODE_SIGNING_CERTIFICATE (the PEM file that signs the updates) is not';
+  }
+  return null;
+}
+
 /** Every problem with the settings in `env`, as messages; empty when the build may go on. */
 function checkSettings(env) {
   return [
@@ -46,6 +58,7 @@ function checkSettings(env) {
     checkPublicDomain2(env.EXPO_PUBLIC_PUBLIC_DOMAIN2),
     checkUrlSetting('EXPO_PUBLIC_PUSH_BASE', env.EXPO_PUBLIC_PUSH_BASE),
     checkUrlSetting('EXPO_PUBLIC_CHAT_URL', env.EXPO_PUBLIC_CHAT_URL),
+    checkUpdateSettings(env),
   ].filter(Boolean);
 }
 

@@ -29,4 +29,20 @@ describe('build settings', () => {
       }),
     ).toEqual([]);
   });
+
+  it('a build that takes updates must check their signature', () => {
+    const base = {
+      EXPO_PUBLIC_BASE_DOMAIN: 'https://a.test',
+      EXPO_PUBLIC_PUBLIC_DOMAIN2: 'www.a.test',
+      EXPO_PUBLIC_PUSH_BASE: 'https://push.a.test',
+      EXPO_PUBLIC_CHAT_URL: 'https://chat.a.test/open?id=1&name=',
+      EXPO_PUBLIC_UPDATES_URL: 'https://updates.a.test/manifest',
+    };
+    expect(checkSettings(base)).toEqual([
+      expect.stringContaining('UPDATES_CODE_SIGNING_CERTIFICATE'),
+    ]);
+    expect(
+      checkSettings({ ...base, UPDATES_CODE_SIGNING_CERTIFICATE: './certs/update.pem' }),
+    ).toEqual([]);
+  });
 });

@@ -92,14 +92,14 @@ describe('signed-in shell', () => {
 
     await page.clock.fastForward(20 * MINUTE);
     await page.getByTestId('tab-NotificationStack').click();
-    await page.getByTestId('placeholder-Notification').waitFor();
+    await page.getByTestId('reports').waitFor();
     await page.clock.fastForward(20 * MINUTE);
     // Time for a logout, had one started, to reach the server and the screen.
     await page.waitForTimeout(500);
     const early = (await fixtureLog()).filter((e) => e.path.startsWith('/apps/logout'));
     assert.equal(early.length, 0);
     assert.equal(await page.getByTestId('login-username').isVisible(), false);
-    assert.equal(await page.getByTestId('placeholder-Notification').isVisible(), true);
+    assert.equal(await page.getByTestId('reports').isVisible(), true);
 
     await page.clock.fastForward(10 * MINUTE);
     await page.getByTestId('login-username').waitFor();
