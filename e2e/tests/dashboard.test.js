@@ -2,7 +2,7 @@
 const assert = require('node:assert/strict');
 const { after, before, describe, it } = require('node:test');
 
-const { fixtureLog, launch, openApp, signIn } = require('../lib');
+const { fixtureLog, fixtureSet, launch, openApp, signIn } = require('../lib');
 
 const MAINTENANCE = 'This game in currently under maintenance. Please try again later.';
 
@@ -18,8 +18,17 @@ async function waitForCalls(pathname, count, timeoutMs = 5000) {
 
 async function openDashboard(browser, options) {
   const opened = await openApp(browser, options);
+  // No pop-up notice, so that the announcement pop-up does not open again during the test.
+  await fixtureSet({ popupNotice: false });
   await signIn(opened.page, 'demo', 'demo1234');
   await opened.page.getByTestId('dashboard').waitFor();
+  // The announcement pop-up opens with every dashboard; these tests are about what lies beneath.
+  const agree = opened.page.getByTestId('popup-agree');
+  const shown = await agree.waitFor({ timeout: 2000 }).then(
+    () => true,
+    () => false,
+  );
+  if (shown) await agree.click();
   // The tiles take their looks from the provider states.
   await opened.page.getByTestId('tile-idnmega888').getByTestId('tile-active').waitFor();
   return opened;
