@@ -26,7 +26,7 @@ describe('sign-in', () => {
     const { page, context, errors } = await openApp(browser);
     await page.getByTestId('login-version').getByText('Version 048A66.1').waitFor();
     await signIn(page, 'demo', 'demo1234');
-    await page.getByTestId('placeholder-Dashboard').waitFor();
+    await page.getByTestId('dashboard').waitFor();
     const [login] = await signInCalls();
     assert.deepEqual(login.bodyKeys, ['apps', 'username', 'password', 'lang']);
     assert.deepEqual(login.body, {

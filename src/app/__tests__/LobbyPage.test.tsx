@@ -6,6 +6,7 @@ import { NotificationRelay } from '../../services/NotificationRelay';
 import { SessionStore } from '../../services/SessionStore';
 import type { Answer } from '../../test/fakeServer';
 import { fakeServer } from '../../test/fakeServer';
+import { answerLobbyCalls } from '../../test/lobbyServer';
 import { renderApp } from '../../test/render';
 import { currentRouteName, navigateRoot, navigateTab, navigationRef } from '../navigation';
 
@@ -71,8 +72,7 @@ function signIn(isAgent: number | undefined) {
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-  fakeServer.on('GET', '/apps/addExpoKey', { json: { status: 'success' } });
-  fakeServer.on('GET', '/apps/unsendNotification', { json: { message: [] } });
+  answerLobbyCalls();
   fakeServer.on('POST', '/apps/logout', { json: { status: 'ok' } });
 });
 afterEach(() => {
@@ -85,7 +85,7 @@ describe('tab sets', () => {
     signIn(0);
     await wait(0);
     expect(tabsShown()).toEqual(ALL_TABS);
-    expect(screen.getByTestId('placeholder-Dashboard')).toBeTruthy();
+    expect(screen.getByTestId('dashboard')).toBeTruthy();
     expect(focusedTab()).toBe('DashboardStack');
     // The player's wallet tab has the large, raised coin.
     expect(screen.getAllByTestId('tab-icon-WalletStack')[0].props.source).toBe(
@@ -109,9 +109,7 @@ describe('tab sets', () => {
     go(() => navigateTab('WalletStack', 'TopUp'));
     expect(navigateTab('DashboardStack', 'Dashboard')).toBe(false);
     expect(currentRouteName()).toBe('TopUp');
-    expect(screen.queryByTestId('placeholder-Dashboard', { includeHiddenElements: true })).toBe(
-      null,
-    );
+    expect(screen.queryByTestId('dashboard', { includeHiddenElements: true })).toBe(null);
   });
 
   it('a stack is created when first shown and stays alive while another tab shows', async () => {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { currentRouteName, navigateRoot, navigateTab } from '../../../app/navigation';
 import { SessionStore } from '../../../services/SessionStore';
 import { deferred, fakeServer } from '../../../test/fakeServer';
+import { answerLobbyCalls } from '../../../test/lobbyServer';
 import { renderApp } from '../../../test/render';
 import { readTransactionTypes } from '../transactionTypes';
 
@@ -39,6 +40,7 @@ beforeEach(() => {
   SessionStore.clear();
   SessionStore.set('isAgent', 0);
   fakeServer.on('POST', '/get_token', { text: 'tok-1' });
+  answerLobbyCalls();
 });
 afterEach(() => jest.useRealTimers());
 
