@@ -59,4 +59,17 @@ async function fixtureSet(values) {
   });
 }
 
-module.exports = { BASE, launch, openApp, fixtureLog, fixtureSet };
+/**
+ * Signs in through the sign-in screen and waits until it has made way for the lobby (the
+ * screen stays mounted beneath the lobby, hidden).
+ */
+async function signIn(page, username, password) {
+  const user = page.getByTestId('login-username');
+  await user.waitFor();
+  await user.fill(username);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+  await user.waitFor({ state: 'hidden' });
+}
+
+module.exports = { BASE, launch, openApp, signIn, fixtureLog, fixtureSet };

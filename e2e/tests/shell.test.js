@@ -15,7 +15,7 @@ describe('app start', () => {
 
   it('shows the sign-in route', async () => {
     const { page, errors } = await openApp(browser);
-    await page.getByTestId('placeholder-login').waitFor();
+    await page.getByTestId('login-screen').waitFor();
     assert.equal(errors.length, 0, errors.join('\n'));
   });
 });

@@ -30,7 +30,7 @@ describe('root navigation', () => {
 
   it('starts on login alone', () => {
     renderApp();
-    expect(screen.getByTestId('placeholder-login')).toBeTruthy();
+    expect(screen.getByTestId('login-screen')).toBeTruthy();
     expect(rootRoutes()).toEqual(['login']);
   });
 

@@ -1,5 +1,495 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import * as Device from 'expo-device';
+import * as Localization from 'expo-localization';
+import * as Notifications from 'expo-notifications';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Alert,
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
-export function Login() {
-  return <PlaceholderScreen name="login" />;
+import { navigateRoot } from '../../app/navigation';
+import { setLanguage, text } from '../../i18n';
+import { AppConfig } from '../../services/AppConfig';
+import { EventBus } from '../../services/EventBus';
+import { Logger } from '../../services/Logger';
+import { PersistentStore } from '../../services/PersistentStore';
+import { downloadNewestBundle, isUpdatePublished, restartApp } from '../../services/restartApp';
+import { SessionStore } from '../../services/SessionStore';
+import { AlertModal } from '../../ui/AlertModal';
+import { absorbBackPress } from '../../ui/modalBack';
+import { ScreenOverlays } from '../../ui/ScreenOverlays';
+import { palette } from '../../ui/styles';
+import { useScreenAlerts } from '../../ui/useScreenAlerts';
+
+import { flagFor, languageForLocale, PICKER_LANGUAGES, withoutQuotes } from './languages';
+import { getPreLogin, postLogin } from './loginCalls';
+import { startSession } from './startSession';
+
+/** How long a sign-in may take before the player is offered a restart. */
+export const SIGN_IN_WATCHDOG_MS = 15000;
+
+/** The server's refusal text for a wrong user name or password; the player sees our own. */
+const WRONG_CREDENTIALS = 'Invalid login credentials.';
+
+function deviceLocale(): string {
+  try {
+    const [first] = Localization.getLocales();
+    return first?.languageTag ?? first?.languageCode ?? '';
+  } catch (error) {
+    Logger.warn('device locale unreadable', error);
+    return '';
+  }
 }
+
+async function lockPortrait(): Promise<void> {
+  try {
+    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+  } catch (error) {
+    // Desktop browsers refuse orientation locks; the layout works either way.
+    Logger.warn('orientation lock refused', error);
+  }
+}
+
+/** The start-up's permission request; the push set-up after sign-in reads the answer. */
+async function registerForPushNotificationsAsync(): Promise<void> {
+  if (!Device.isDevice) {
+    Alert.alert('Must use physical device for Push Notifications');
+    return;
+  }
+  try {
+    const { status } = await Notifications.getPermissionsAsync();
+    if (status !== 'granted') await Notifications.requestPermissionsAsync();
+  } catch (error) {
+    Logger.warn('notification permission unavailable', error);
+  }
+}
+
+/** Remembers the credentials as typed, for the next start and the balance poll; not awaited. */
+function setData(username: string, password: string, language: string): void {
+  void (async () => {
+    await PersistentStore.set('username', username);
+    await PersistentStore.set('password', password);
+    await PersistentStore.set('language', language);
+  })();
+}
+
+/** The sign-in screen: the app's first screen, which stays beneath the lobby all session. */
+export function Login() {
+  const alerts = useScreenAlerts({
+    onClose: (_type, msg) => {
+      // After a connection failure the player's way on is a fresh start of the app.
+      if (msg === text('unableToconnect')) {
+        restartApp().catch((error) => Logger.warn('restart failed', error));
+      }
+    },
+  });
+  const { setLoading, showAlert, setAlertmsg } = alerts;
+
+  const [username, setUsernameState] = useState('');
+  const [password, setPasswordState] = useState('');
+  // The language lives in the texts' module; this state only makes the screen relabel at once.
+  const [, setLanguageState] = useState('en');
+  const [disabled, setDisabled] = useState(false);
+  const [openLang, setOpenLang] = useState(false);
+  const [updatealert, setUpdatealert] = useState(false);
+
+  // The automatic sign-in and the keyboard's submit run right after the fields change, before a
+  // render: they read the fields from here.
+  const fields = useRef({ username: '', password: '', language: 'en' });
+  const passwordInput = useRef<TextInput>(null);
+  const watchdogs = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const mounted = useRef(true);
+
+  const setUsername = useCallback((value: string) => {
+    fields.current.username = value;
+    setUsernameState(value);
+  }, []);
+  const setPassword = useCallback((value: string) => {
+    fields.current.password = value;
+    setPasswordState(value);
+  }, []);
+
+  const offModal = useCallback(() => {
+    setOpenLang(false);
+    setDisabled(false);
+  }, []);
+
+  const onChangeLanguage = useCallback(
+    (code: string) => {
+      setLanguage(code);
+      fields.current.language = code;
+      setLanguageState(code);
+      offModal();
+    },
+    [offModal],
+  );
+
+  const submit = useCallback(async () => {
+    const typed = { ...fields.current };
+    setDisabled(true);
+    const watchdog = setTimeout(() => {
+      watchdogs.current.delete(watchdog);
+      setLoading(false);
+      setDisabled(false);
+      setAlertmsg(text('unableToconnect'));
+      setUpdatealert(true);
+    }, SIGN_IN_WATCHDOG_MS);
+    watchdogs.current.add(watchdog);
+    const stopWatchdog = () => {
+      clearTimeout(watchdog);
+      watchdogs.current.delete(watchdog);
+    };
+
+    const body = {
+      apps: AppConfig.buildVersion,
+      username: typed.username.trim(),
+      password: typed.password.trim(),
+      lang: typed.language,
+    };
+    // Blanks count as typed: only a field with no character at all is refused here.
+    if (typed.username.length === 0 || typed.password.length === 0) {
+      showAlert(text('keyInUsernamePassword'), 'fail');
+      setDisabled(false);
+      stopWatchdog();
+      return;
+    }
+
+    setLoading(true);
+    const reply = await postLogin(body);
+    if (!mounted.current) return;
+    if (!reply.ok) {
+      showAlert(text('unableToconnect'), 'fail');
+      stopWatchdog();
+      setLoading(false);
+    } else if (reply.data.status === 'ok') {
+      startSession(reply.data, typed.password, typed.language);
+      setData(typed.username, typed.password, typed.language);
+      setLoading(false);
+      stopWatchdog();
+      navigateRoot('lobby');
+    } else if (reply.data.status === 'fail') {
+      stopWatchdog();
+      setLoading(false);
+      const { message } = reply.data;
+      showAlert(
+        message === WRONG_CREDENTIALS ? text('invalidUserANdPassword') : (message ?? ''),
+        'fail',
+      );
+    }
+    // Any other status leaves the busy overlay to the watchdog.
+    setDisabled(false);
+  }, [setLoading, setAlertmsg, showAlert]);
+
+  const clickSubmit = useCallback(async () => {
+    // Once the player has pressed Sign In, later starts only fill the form.
+    await PersistentStore.set('loginFlag', '');
+    await submit();
+  }, [submit]);
+
+  const reloadApp = useCallback(async () => {
+    setUpdatealert(false);
+    try {
+      await downloadNewestBundle();
+      await restartApp();
+    } catch (error) {
+      Logger.warn('update download failed', error);
+    }
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    const activeWatchdogs = watchdogs.current;
+
+    const updateversion = async () => {
+      try {
+        const published = await isUpdatePublished();
+        await downloadNewestBundle();
+        if (published && mounted.current) {
+          setAlertmsg(text('updateapp'));
+          setUpdatealert(true);
+        }
+      } catch (error) {
+        Logger.warn('update check failed', error);
+      }
+    };
+
+    const getData = async () => {
+      const reply = await getPreLogin();
+      if (!reply.ok) {
+        Logger.warn('pre-login call failed', reply.reason);
+        SessionStore.set('publicDomain', AppConfig.baseDomain);
+      } else if (reply.data.status === 'success') {
+        const publicDomain = reply.data.public_domain;
+        SessionStore.set(
+          'publicDomain',
+          publicDomain === undefined || publicDomain === null ? AppConfig.baseDomain : publicDomain,
+        );
+      }
+
+      const storedUsername = await PersistentStore.get('username');
+      const storedPassword = await PersistentStore.get('password');
+      const storedLanguage = await PersistentStore.get('language');
+      const loginFlag = await PersistentStore.get('loginFlag');
+      if (!mounted.current) return;
+
+      if (storedUsername !== undefined) setUsername(withoutQuotes(storedUsername));
+      if (storedPassword !== undefined) setPassword(withoutQuotes(storedPassword));
+      onChangeLanguage(
+        storedLanguage !== undefined
+          ? withoutQuotes(storedLanguage)
+          : languageForLocale(deviceLocale()),
+      );
+
+      if (
+        loginFlag === undefined &&
+        storedUsername !== undefined &&
+        storedPassword !== undefined &&
+        storedLanguage !== undefined
+      ) {
+        await submit();
+      }
+    };
+
+    void lockPortrait();
+    const release = EventBus.on('newpassword', (newPassword) => setPassword(newPassword));
+    void updateversion();
+    void getData();
+    void registerForPushNotificationsAsync();
+
+    return () => {
+      mounted.current = false;
+      release();
+      for (const handle of activeWatchdogs) clearTimeout(handle);
+      activeWatchdogs.clear();
+    };
+    // The start-up runs once per start of the app.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const flag = flagFor(text('lang'));
+
+  return (
+    <View style={styles.page} testID="login-screen">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.topbar}>
+          <Pressable
+            style={styles.langbutton}
+            onPress={() => setOpenLang(true)}
+            accessibilityRole="button"
+            testID="login-language"
+          >
+            {flag ? <Image source={flag} style={styles.flag} testID="login-flag" /> : null}
+            <Caret />
+          </Pressable>
+        </View>
+
+        <Image
+          source={require('../../../assets/images/logo.png')}
+          style={styles.logo}
+          resizeMode="contain"
+        />
+
+        <View style={styles.form}>
+          <Text style={styles.label}>{text('username')}</Text>
+          <TextInput
+            style={styles.input}
+            value={username}
+            onChangeText={setUsername}
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordInput.current?.focus()}
+            testID="login-username"
+          />
+          <Text style={styles.label}>{text('password')}</Text>
+          <TextInput
+            ref={passwordInput}
+            style={styles.input}
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="go"
+            onSubmitEditing={() => void submit()}
+            testID="login-password"
+          />
+
+          <Pressable
+            style={[styles.signin, disabled && styles.disabled]}
+            disabled={disabled}
+            onPress={() => void clickSubmit()}
+            accessibilityRole="button"
+            accessibilityState={{ disabled }}
+            testID="login-submit"
+          >
+            <Text style={styles.signintext}>{text('signIn')}</Text>
+          </Pressable>
+
+          <Pressable
+            style={styles.link}
+            disabled={disabled}
+            onPress={() => navigateRoot('qrCameraRegister')}
+            accessibilityRole="link"
+            testID="login-register"
+          >
+            <Text style={styles.linktext}>{text('iWantToRegisterInstead')}</Text>
+          </Pressable>
+          <Pressable
+            style={styles.link}
+            disabled={disabled}
+            onPress={() => navigateRoot('resetPassword')}
+            accessibilityRole="link"
+            testID="login-forget"
+          >
+            <Text style={styles.linktext}>{text('forgetPassword')}</Text>
+          </Pressable>
+        </View>
+
+        <Text style={styles.version} testID="login-version">
+          {`${text('version')} ${AppConfig.buildVersion}`}
+        </Text>
+      </ScrollView>
+
+      <Modal
+        visible={openLang}
+        transparent
+        animationType="fade"
+        statusBarTranslucent
+        onRequestClose={absorbBackPress}
+        testID="language-picker"
+      >
+        <View style={styles.backdrop}>
+          <View style={styles.picker}>
+            <View style={styles.pickerhead}>
+              <Text style={styles.pickertitle}>{text('selectlang')}</Text>
+              <Pressable
+                onPress={offModal}
+                accessibilityRole="button"
+                hitSlop={12}
+                testID="language-close"
+              >
+                <CloseGlyph />
+              </Pressable>
+            </View>
+            {PICKER_LANGUAGES.map((entry) => (
+              <Pressable
+                key={entry.code}
+                style={styles.pickerrow}
+                onPress={() => onChangeLanguage(entry.code)}
+                accessibilityRole="button"
+                testID={`language-${entry.code}`}
+              >
+                <Image source={entry.flag} style={styles.flag} />
+                <Text style={styles.pickerlabel}>{entry.label}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </Modal>
+
+      <ScreenOverlays {...alerts} iconRule="fail" />
+      <AlertModal
+        visible={updatealert}
+        message={alerts.alertmsg}
+        type="info"
+        iconRule="info"
+        onOk={() => void reloadApp()}
+      />
+    </View>
+  );
+}
+
+function Caret() {
+  return (
+    <Svg width={14} height={14} viewBox="0 0 24 24">
+      <Path d="M5 9l7 7 7-7z" fill={palette.text} />
+    </Svg>
+  );
+}
+
+function CloseGlyph() {
+  return (
+    <Svg width={22} height={22} viewBox="0 0 24 24">
+      <Path
+        d="M6 6l12 12M18 6L6 18"
+        stroke={palette.text}
+        strokeWidth={2.4}
+        strokeLinecap="round"
+      />
+    </Svg>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.page },
+  content: { flexGrow: 1, paddingHorizontal: 28, paddingBottom: 24 },
+  topbar: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 44 },
+  langbutton: { flexDirection: 'row', alignItems: 'center', padding: 6 },
+  flag: { width: 30, height: 20, marginRight: 6, resizeMode: 'contain' },
+  logo: { width: '70%', height: 120, alignSelf: 'center', marginTop: 24, marginBottom: 32 },
+  form: { width: '100%' },
+  label: { fontWeight: 'bold', fontSize: 16, color: palette.text },
+  input: {
+    width: '100%',
+    borderBottomWidth: 1,
+    borderBottomColor: palette.underline,
+    color: palette.text,
+    fontSize: 16,
+    marginTop: 8,
+    marginBottom: 24,
+    paddingVertical: 6,
+  },
+  signin: {
+    marginTop: 12,
+    paddingVertical: 12,
+    alignItems: 'center',
+    backgroundColor: palette.card,
+    borderWidth: 2,
+    borderColor: palette.confirm,
+  },
+  disabled: { opacity: 0.5 },
+  signintext: { fontWeight: 'bold', fontSize: 16, color: palette.text },
+  link: { alignItems: 'center', marginTop: 20, paddingVertical: 4 },
+  linktext: { fontSize: 14, color: palette.accent },
+  version: { marginTop: 'auto', paddingTop: 32, textAlign: 'center', color: palette.secondaryText },
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: palette.backdrop,
+  },
+  picker: {
+    width: '80%',
+    backgroundColor: palette.card,
+    borderWidth: 3,
+    borderColor: palette.frame,
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+  },
+  pickerhead: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 14,
+  },
+  pickertitle: { fontWeight: 'bold', fontSize: 16, color: palette.white },
+  pickerrow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderTopWidth: 1,
+    borderTopColor: palette.rowBorder,
+  },
+  pickerlabel: { fontSize: 16, color: palette.text },
+});

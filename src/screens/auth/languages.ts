@@ -1,0 +1,75 @@
+import type { ImageSourcePropType } from 'react-native';
+
+/** The picker's languages, in the order the picker lists them. */
+export const PICKER_LANGUAGES: readonly {
+  code: string;
+  label: string;
+  flag: ImageSourcePropType;
+}[] = [
+  { code: 'en', label: 'English', flag: require('../../../assets/images/country-flag/uk.png') },
+  { code: 'cn', label: '中文', flag: require('../../../assets/images/country-flag/china.png') },
+  {
+    code: 'ms',
+    label: 'Bahasa Melayu',
+    flag: require('../../../assets/images/country-flag/malaysia.png'),
+  },
+  {
+    code: 'id',
+    label: 'Indonesian',
+    flag: require('../../../assets/images/country-flag/indonesia.png'),
+  },
+  { code: 'my', label: 'ဗမာ', flag: require('../../../assets/images/country-flag/myanmar.png') },
+  { code: 'th', label: 'ไทย', flag: require('../../../assets/images/country-flag/thailand.png') },
+  {
+    code: 'vi',
+    label: 'Tiếng Việt',
+    flag: require('../../../assets/images/country-flag/vietnam.png'),
+  },
+];
+
+/**
+ * The flag of the language button, by the current language's own name for itself (its `lang`
+ * text): a code without a table of its own shows the English texts and so the English flag.
+ */
+const FLAG_BY_LANG_TEXT: Readonly<Record<string, ImageSourcePropType>> = {
+  English: require('../../../assets/images/country-flag/uk.png'),
+  中文: require('../../../assets/images/country-flag/china.png'),
+  'Bahasa Melayu': require('../../../assets/images/country-flag/malaysia.png'),
+  'Bahasa Indonesia': require('../../../assets/images/country-flag/indonesia.png'),
+  ဗမာ: require('../../../assets/images/country-flag/myanmar.png'),
+  ไทย: require('../../../assets/images/country-flag/thailand.png'),
+  'Tiếng Việt': require('../../../assets/images/country-flag/vietnam.png'),
+};
+
+export function flagFor(langText: string): ImageSourcePropType | undefined {
+  return Object.prototype.hasOwnProperty.call(FLAG_BY_LANG_TEXT, langText)
+    ? FLAG_BY_LANG_TEXT[langText]
+    : undefined;
+}
+
+/**
+ * The app's language for a device locale, by its first two letters. Older Android versions
+ * report Indonesian as "in"; "id" itself is not taken as Indonesian.
+ */
+export function languageForLocale(localeId: string): string {
+  const prefix = localeId.slice(0, 2);
+  switch (prefix) {
+    case 'zh':
+      return 'cn';
+    case 'in':
+      return 'id';
+    case 'ms':
+    case 'en':
+    case 'vi':
+    case 'th':
+    case 'my':
+      return prefix;
+    default:
+      return 'en';
+  }
+}
+
+/** Stored values may have been written JSON-quoted by earlier versions: drop every quote. */
+export function withoutQuotes(value: string): string {
+  return value.replace(/"/g, '');
+}
