@@ -1,5 +1,152 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { useEffect, useRef, useState } from 'react';
+import { Linking, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function GameWebView() {
-  return <PlaceholderScreen name="WebViewGame" />;
+import { goBack, navigateTab } from '../../app/navigation';
+import type { RootScreenProps } from '../../app/navigationTypes';
+import { AppConfig } from '../../services/AppConfig';
+import { Func } from '../../services/Func';
+import { getJson, withQuery } from '../../services/http';
+import { Logger } from '../../services/Logger';
+import { SessionStore } from '../../services/SessionStore';
+import { AppWebView } from '../../ui/AppWebView';
+import { BarIndicator } from '../../ui/BarIndicator';
+import { palette } from '../../ui/styles';
+
+import { DraggableHomeButton } from './DraggableHomeButton';
+import { lockPortrait } from './GamePlayed';
+
+/** The provider whose own phone app takes over the game. */
+export const HANDOFF_PROVIDER = 'pussy888';
+/** The provider's web host that its app expects inside the deep link. */
+export const HANDOFF_HOST = 'play.pussy888.app';
+
+interface ApiGamePlayer {
+  apiusername?: unknown;
+  apipassword?: unknown;
 }
+
+const HOME_SIZE = 64;
+const HOME_START = { x: 10, y: 30 };
+const HOME_INSETS = { horizontal: 10, vertical: 30 };
+const HOME_IMAGE = require('../../../assets/images/top-bar/game-home-2.png');
+
+const asText = (value: unknown) =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
+
+/** The provider app's deep link with the player's login there. It holds a password: never log it. */
+export function handoffLink(player: ApiGamePlayer): string | undefined {
+  const user = asText(player.apiusername);
+  const password = asText(player.apipassword);
+  if (user === undefined || password === undefined) return undefined;
+  return `${HANDOFF_PROVIDER}://${HANDOFF_HOST}/?user=${user}&password=${password}`;
+}
+
+function freeOrientation(): void {
+  try {
+    ScreenOrientation.unlockAsync().catch(() => undefined);
+  } catch {
+    /* no orientation lock on this platform */
+  }
+}
+
+/** The in-app game view: the launch page over the whole screen, with a floating way home. */
+export function GameWebView({ route }: RootScreenProps<'WebViewGame'>) {
+  const { url } = route.params;
+  const insets = useSafeAreaInsets();
+  const [loading, setLoading] = useState(true);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    freeOrientation();
+    if (SessionStore.get('game') === HANDOFF_PROVIDER) {
+      void (async () => {
+        const reply = await getJson<ApiGamePlayer>(
+          withQuery('/apps/getApiGamePlayers', [
+            ['apps', AppConfig.buildVersion],
+            ['gameid', HANDOFF_PROVIDER],
+          ]),
+        );
+        const link = reply.ok ? handoffLink(reply.data) : undefined;
+        if (!mounted.current) return;
+        if (link === undefined) {
+          // The reply holds the provider login: only the fact of the failure is logged.
+          Logger.warn('provider app login unavailable', reply.ok ? 'unreadable' : reply.reason);
+          return;
+        }
+        try {
+          await Linking.openURL(link);
+        } catch {
+          Logger.warn('provider app did not open');
+        }
+        navigateTab('DashboardStack', 'GamePlayed', { game: HANDOFF_PROVIDER });
+      })();
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onHome = () => {
+    lockPortrait();
+    void Func.getBalance();
+    goBack();
+  };
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="game-view">
+      <AppWebView
+        source={{ uri: url }}
+        style={styles.web}
+        testID="game-webview"
+        onLoadEnd={() => setLoading(false)}
+        incognito
+        originWhitelist={['*']}
+        allowsInlineMediaPlayback
+        mixedContentMode="compatibility"
+        setSupportMultipleWindows={false}
+        javaScriptEnabled
+        domStorageEnabled
+      />
+      {loading ? (
+        // Drawn beneath the home button, unlike the modal busy overlay, so that a launch page
+        // that never loads still leaves the player a way out.
+        <View style={styles.busy} pointerEvents="none" testID="game-view-loading">
+          <View style={styles.busyBox}>
+            <BarIndicator />
+          </View>
+        </View>
+      ) : null}
+      <DraggableHomeButton
+        image={HOME_IMAGE}
+        size={HOME_SIZE}
+        start={HOME_START}
+        insets={HOME_INSETS}
+        onTap={onHome}
+        testID="game-home"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.page },
+  web: { flex: 1, backgroundColor: palette.page },
+  busy: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.backdrop,
+  },
+  busyBox: {
+    width: 120,
+    height: 120,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.page,
+    borderWidth: 3,
+    borderColor: palette.frame,
+  },
+});
