@@ -139,14 +139,7 @@ function loginBonus() {
 // Lucky draw: a gift box shakes, its lid flies off and a star rises out of it.
 function luckyDraw() {
   const op = 54;
-  const shake = keys(
-    [0, [0]],
-    [4, [-9]],
-    [8, [9]],
-    [12, [-9]],
-    [16, [9]],
-    [20, [0]],
-  );
+  const shake = keys([0, [0]], [4, [-9]], [8, [9]], [12, [-9]], [16, [9]], [20, [0]]);
   const starLayer = layer(
     'star',
     op,

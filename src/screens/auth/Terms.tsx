@@ -47,7 +47,11 @@ export function Terms(_props: RootScreenProps<'terms'>) {
   return (
     <View style={styles.page}>
       <Text style={[generalstyle.pagetitle, styles.title]}>{text('serviceAgreement')}</Text>
-      <ScrollView style={styles.card} contentContainerStyle={styles.cardContent} testID="terms-list">
+      <ScrollView
+        style={styles.card}
+        contentContainerStyle={styles.cardContent}
+        testID="terms-list"
+      >
         {termsFor(language).map((clause) => (
           <Text key={clause} style={styles.clause} testID="terms-clause">
             {clause}

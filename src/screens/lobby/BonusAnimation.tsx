@@ -1,7 +1,11 @@
 import LottieView from 'lottie-react-native';
 import { StyleSheet } from 'react-native';
 
-import { BONUS_ANIMATION_SIZE, BONUS_ANIMATIONS, type BonusAnimationProps } from './bonusAnimations';
+import {
+  BONUS_ANIMATION_SIZE,
+  BONUS_ANIMATIONS,
+  type BonusAnimationProps,
+} from './bonusAnimations';
 
 /** A bonus animation, played once. */
 export function BonusAnimation({ kind, onEnd, testID }: BonusAnimationProps) {

@@ -2,7 +2,11 @@ import lottie from 'lottie-web/build/player/lottie_light';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BONUS_ANIMATION_SIZE, BONUS_ANIMATIONS, type BonusAnimationProps } from './bonusAnimations';
+import {
+  BONUS_ANIMATION_SIZE,
+  BONUS_ANIMATIONS,
+  type BonusAnimationProps,
+} from './bonusAnimations';
 
 /**
  * A bonus animation, played once. On the web the native player's stand-in would fetch its
@@ -12,7 +16,9 @@ import { BONUS_ANIMATION_SIZE, BONUS_ANIMATIONS, type BonusAnimationProps } from
 export function BonusAnimation({ kind, onEnd, testID }: BonusAnimationProps) {
   const host = useRef<View>(null);
   const onEndRef = useRef(onEnd);
-  onEndRef.current = onEnd;
+  useEffect(() => {
+    onEndRef.current = onEnd;
+  });
 
   useEffect(() => {
     // On the web a View's ref is its DOM element.

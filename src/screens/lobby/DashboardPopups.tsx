@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navigateRoot, navigateTab } from '../../app/navigation';
 import { text } from '../../i18n';
@@ -8,6 +8,7 @@ import { CheckGlyph, CrossGlyph } from '../../ui/DialogIcon';
 import { absorbBackPress } from '../../ui/modalBack';
 import { alertmodal, palette } from '../../ui/styles';
 
+import { BannerCarousel } from './BannerCarousel';
 import { BonusAnimation } from './BonusAnimation';
 import { readNumber, twoDecimals } from './rollingFormat';
 
@@ -40,6 +41,7 @@ type BonusStep =
 const NO_BONUS_STEP: BonusStep = { step: 'none' };
 
 export const BANNER_INTERVAL_MS = 5000;
+const BANNER_HEIGHT = 320;
 
 /**
  * The sign-in reports "no bonus" as false, 0 or a text reading 0 (the empty text included).
@@ -148,7 +150,11 @@ export function DashboardPopups({
               />
             ) : null}
             {bonus.step === 'drawAnimation' ? (
-              <BonusAnimation kind="luckyDraw" onEnd={openExtraBonusModal} testID="draw-animation" />
+              <BonusAnimation
+                kind="luckyDraw"
+                onEnd={openExtraBonusModal}
+                testID="draw-animation"
+              />
             ) : null}
             {bonus.step === 'loginDialog' ? (
               <BonusDialog
@@ -162,7 +168,9 @@ export function DashboardPopups({
             {bonus.step === 'drawDialog' ? (
               <BonusDialog
                 title={
-                  bonus.bonusType === 'weekly' ? text('weekly lucky draw') : text('daily lucky draw')
+                  bonus.bonusType === 'weekly'
+                    ? text('weekly lucky draw')
+                    : text('daily lucky draw')
                 }
                 message={
                   bonus.bonusType === 'weekly'
@@ -189,7 +197,17 @@ export function DashboardPopups({
         <View style={alertmodal.alertmodal}>
           <View style={[alertmodal.alertbox, styles.popupbox]} testID="announcement-popup">
             <ScrollView style={styles.scroller} contentContainerStyle={styles.scrollerContent}>
-              {banners.length > 0 ? <PopupBanners banners={banners} /> : null}
+              {banners.length > 0 ? (
+                <View style={styles.banners}>
+                  <BannerCarousel
+                    key={banners.join('\n')}
+                    banners={banners}
+                    height={BANNER_HEIGHT}
+                    interval={BANNER_INTERVAL_MS}
+                    testID="popup-banners"
+                  />
+                </View>
+              ) : null}
 
               {announcementPopupMsg !== '' ? (
                 <View style={styles.section}>
@@ -299,33 +317,6 @@ function BonusDialog({
   );
 }
 
-/** The pop-up's own carousel: one banner at a time, moving on every five seconds, looping. */
-function PopupBanners({ banners }: { banners: readonly string[] }) {
-  const [index, setIndex] = useState(0);
-  // The dashboard may hand over an equal list in a new array at each render; only a change of
-  // the addresses restarts the carousel.
-  const addresses = banners.join('\n');
-  const count = banners.length;
-
-  useEffect(() => {
-    setIndex(0);
-    if (count < 2) return undefined;
-    const timer = setInterval(() => setIndex((i) => (i + 1) % count), BANNER_INTERVAL_MS);
-    return () => clearInterval(timer);
-  }, [addresses, count]);
-
-  return (
-    <View style={styles.banners}>
-      <Image
-        source={{ uri: banners[index % count] }}
-        style={styles.banner}
-        resizeMode="contain"
-        testID="popup-banner"
-      />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   popupbox: {
     maxHeight: '88%',
@@ -339,13 +330,7 @@ const styles = StyleSheet.create({
     paddingTop: 16,
     paddingBottom: 20,
   },
-  banners: {
-    alignSelf: 'stretch',
-    height: 320,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  banner: { width: '90%', height: 320 },
+  banners: { width: '90%' },
   section: {
     alignSelf: 'stretch',
     alignItems: 'center',
