@@ -1,0 +1,155 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as WebBrowser from 'expo-web-browser';
+
+import { currentRouteName, goBack, navigateTab } from '../../../app/navigation';
+import { EventBus } from '../../../services/EventBus';
+import { SessionStore } from '../../../services/SessionStore';
+import { fakeServer } from '../../../test/fakeServer';
+import { base64Utf8, goGame } from '../gameLaunch';
+
+import { BASE, openLobby, rootParams, rootRoutes, signedInSession, stackOf } from './lobbyHarness';
+
+function decodeParam(address: string) {
+  const match = /\/apps\/launchGame\?param=([A-Za-z0-9+/=]*)$/.exec(address);
+  expect(match).not.toBeNull();
+  const json = Buffer.from(match![1], 'base64').toString('utf8');
+  return { json, value: JSON.parse(json) as Record<string, unknown> };
+}
+
+describe('base64 of UTF-8 text', () => {
+  it.each([
+    '',
+    'a',
+    'ab',
+    'abc',
+    'demo',
+    '玩家一号',
+    'ผู้เล่น',
+    'Tiếng Việt',
+    'ဗမာ',
+    '🎰x',
+    '~~~?>>>',
+  ])('%p encodes as its UTF-8 bytes do', (value) => {
+    expect(base64Utf8(value)).toBe(Buffer.from(value, 'utf8').toString('base64'));
+  });
+
+  it('turns a lone surrogate into the replacement character', () => {
+    expect(base64Utf8('a\ud800b')).toBe(Buffer.from('a\ufffdb', 'utf8').toString('base64'));
+  });
+});
+
+describe('game launch', () => {
+  const playable = (id: string, inApp?: unknown) => ({
+    id,
+    gameActive: 1,
+    gameRunning: 1,
+    ...(inApp === undefined ? {} : { inApp }),
+    reportId: 9,
+  });
+
+  it('opens the now-playing page, then the in-app view with the identity in the parameter', async () => {
+    signedInSession({ username: '玩家一号', ssid: 4711 });
+    await openLobby();
+    const seen: (string | undefined)[] = [];
+    const release = EventBus.on('gogame', () => seen.push(currentRouteName()));
+
+    act(() => goGame('joker', [playable('joker', 1)]));
+    release();
+
+    // gogame once, heard while the dashboard still showed.
+    expect(seen).toEqual(['Dashboard']);
+    expect(rootRoutes()).toEqual(['login', 'lobby', 'WebViewGame']);
+    expect(stackOf('DashboardStack')?.map((r) => r.name)).toEqual(['Dashboard', 'GamePlayed']);
+    expect(stackOf('DashboardStack')?.[1].params).toEqual({ game: 'joker' });
+    expect(SessionStore.get('game')).toBe('joker');
+
+    const { game, url } = rootParams('WebViewGame') as { game: string; url: string };
+    expect(game).toBe('joker');
+    expect(url.startsWith(`${BASE}/apps/launchGame?param=`)).toBe(true);
+    const { json, value } = decodeParam(url);
+    expect(Object.keys(value)).toEqual(['username', 'ssid', 'url']);
+    expect(value).toEqual({
+      username: '玩家一号',
+      ssid: 4711,
+      url: `${BASE}/prelaunch_game?provider=joker`,
+    });
+    // Compact, and "/" left unescaped.
+    expect(json).not.toMatch(/\s|\\\//);
+    expect(fakeServer.requestsTo('/apps/getBalance')).toHaveLength(1);
+    expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['1', 1, false],
+    ['absent', undefined, false],
+    ['the text "0"', '0', false],
+    ['the number 0', 0, true],
+  ])('inApp %s: in the system browser %p', async (_label, inApp, inBrowser) => {
+    signedInSession();
+    await openLobby();
+    act(() => goGame('habanero', [playable('habanero', inApp)]));
+
+    expect(stackOf('DashboardStack')?.map((r) => r.name)).toEqual(['Dashboard', 'GamePlayed']);
+    if (inBrowser) {
+      expect(rootRoutes()).toEqual(['login', 'lobby']);
+      const [address] = jest.mocked(WebBrowser.openBrowserAsync).mock.calls[0];
+      expect(address.startsWith('https://www.kelto.test/apps/launchGame?param=')).toBe(true);
+      expect(decodeParam(address).value.url).toBe(
+        'https://www.kelto.test/prelaunch_game?provider=habanero',
+      );
+      expect(SessionStore.has('game')).toBe(false);
+    } else {
+      expect(rootRoutes()).toEqual(['login', 'lobby', 'WebViewGame']);
+      expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
+    }
+  });
+
+  it('without a public address both kinds of launch use the API host', async () => {
+    signedInSession({ publicDomain: undefined });
+    await openLobby();
+    act(() => goGame('habanero', [playable('habanero', 0)]));
+    const [address] = jest.mocked(WebBrowser.openBrowserAsync).mock.calls[0];
+    expect(address.startsWith(`${BASE}/apps/launchGame?param=`)).toBe(true);
+  });
+
+  it('a browser that refuses the address still leaves the now-playing page', async () => {
+    signedInSession();
+    jest.mocked(WebBrowser.openBrowserAsync).mockRejectedValueOnce(new Error('no browser'));
+    await openLobby();
+    await act(async () => goGame('habanero', [playable('habanero', 0)]));
+    expect(currentRouteName()).toBe('GamePlayed');
+  });
+
+  it('never writes the launch address to the console', async () => {
+    signedInSession();
+    const spies = (['log', 'warn', 'error', 'info'] as const).map((m) =>
+      jest.spyOn(console, m).mockImplementation(() => undefined),
+    );
+    await openLobby();
+    act(() => goGame('joker', [playable('joker', 1)]));
+    const { url } = rootParams('WebViewGame') as { url: string };
+    const param = url.split('param=')[1];
+    for (const spy of spies) {
+      for (const call of spy.mock.calls) expect(JSON.stringify(call)).not.toContain(param);
+      spy.mockRestore();
+    }
+  });
+
+  it('the tournament tile and the Pragmatic slot tile launch the same address', async () => {
+    signedInSession();
+    await openLobby({ status: 'ok', providers: [playable('pragmatic', 1)], providers_info: [] });
+
+    fireEvent.press(screen.getByTestId('tile-pragmatic'));
+    const slot = (rootParams('WebViewGame') as { url: string }).url;
+    // What the player does: the home button, then Exit.
+    act(() => {
+      goBack();
+      navigateTab('DashboardStack', 'Dashboard');
+    });
+    fireEvent.press(screen.getByTestId('category-tournament'));
+    fireEvent.press(screen.getByTestId('tile-pragmatic'));
+    const tournament = rootParams('WebViewGame') as { game: string; url: string };
+    expect(tournament.game).toBe('pragmatic');
+    expect(tournament.url).toBe(slot);
+  });
+});
