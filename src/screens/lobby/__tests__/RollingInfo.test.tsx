@@ -6,8 +6,8 @@ import { SessionStore } from '../../../services/SessionStore';
 import type { Answer } from '../../../test/fakeServer';
 import { fakeServer } from '../../../test/fakeServer';
 import { renderScreen } from '../../../test/render';
-import { RollingInfo } from '../RollingInfo';
 import { formatAmount, formatRate } from '../rollingFormat';
+import { RollingInfo } from '../RollingInfo';
 
 async function openWith(answer: Answer) {
   fakeServer.on('GET', '/provider_rolling', answer);
