@@ -16,7 +16,7 @@ describe('sign-in', () => {
   it('a newcomer signs in with the demo player and reaches the lobby', async () => {
     const { page, context, errors } = await openApp(browser);
     await signIn(page, 'demo', 'demo1234');
-    await page.getByTestId('placeholder-Dashboard').waitFor();
+    await page.getByTestId('dashboard').waitFor();
     const login = (await fixtureLog()).find((e) => e.path.startsWith('/apps/login'));
     assert.deepEqual(login.bodyKeys, ['apps', 'username', 'password', 'lang']);
     assert.equal(login.body.lang, 'en');

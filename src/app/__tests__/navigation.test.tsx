@@ -38,7 +38,7 @@ describe('root navigation', () => {
     renderApp();
     const loginKey = navigationRef.getRootState()!.routes[0].key;
     go(() => navigateRoot('lobby'));
-    expect(screen.getByTestId('placeholder-Dashboard')).toBeTruthy();
+    expect(screen.getByTestId('dashboard')).toBeTruthy();
     go(() => navigateTab('WalletStack', 'TopUp'));
     go(() => navigateTab('WalletStack', 'DepositATM'));
     expect(stackOf('WalletStack')).toEqual(['Wallet', 'TopUp', 'DepositATM']);
@@ -53,7 +53,7 @@ describe('root navigation', () => {
     // Signing in again builds a fresh shell with fresh stacks.
     go(() => navigateRoot('lobby'));
     expect(stackOf('WalletStack')).toBeUndefined();
-    expect(screen.getByTestId('placeholder-Dashboard')).toBeTruthy();
+    expect(screen.getByTestId('dashboard')).toBeTruthy();
   });
 
   it('opening lobby from above returns to the existing shell as it was', () => {
@@ -100,7 +100,7 @@ describe('root navigation', () => {
     go(() => navigateTab('AccountStack', 'RollingInfo'));
     expect(go(() => navigateTab('DashboardStack', 'Dashboard'))).toBe(false);
     expect(screen.getByTestId('placeholder-RollingInfo')).toBeTruthy();
-    expect(screen.queryByTestId('placeholder-Dashboard')).toBeNull();
+    expect(screen.queryByTestId('dashboard')).toBeNull();
   });
 
   it('a tab route is ignored before the shell exists', () => {

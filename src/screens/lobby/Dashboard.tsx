@@ -245,7 +245,7 @@ export function Dashboard(_props: DashboardScreenProps<'Dashboard'>) {
   };
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="dashboard">
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={[generalstyle.pagetitle, styles.title]} testID="dashboard-title">
           {textOf(keltoCategory)}

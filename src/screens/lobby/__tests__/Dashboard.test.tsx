@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { EventBus } from '../../../services/EventBus';
 import { PersistentStore } from '../../../services/PersistentStore';
 import { SessionStore } from '../../../services/SessionStore';
-import { deferred, fakeServer } from '../../../test/fakeServer';
+import { type Answer, deferred, fakeServer } from '../../../test/fakeServer';
 import { renderScreen } from '../../../test/render';
 import { Dashboard } from '../Dashboard';
 import { DashboardPopups, type DashboardPopupsProps } from '../DashboardPopups';
@@ -24,13 +24,16 @@ function looks(): Record<string, string> {
   for (const tile of screen.getByTestId('tile-grid').children) {
     if (typeof tile === 'string') continue;
     const id = String(tile.props.testID).replace(/^tile-/, '');
-    out[id] = tile.findAll((n) => n.props.testID === 'tile-active').length ? 'active' : 'inactive';
+    out[id] = tile.findAll((n: { props: { testID?: unknown } }) => n.props.testID === 'tile-active')
+      .length
+      ? 'active'
+      : 'inactive';
   }
   return out;
 }
 
 async function mount(
-  answers: { providers?: object; announcement?: object } = {},
+  answers: { providers?: Answer; announcement?: Answer } = {},
 ): Promise<ReturnType<typeof renderScreen>> {
   if (answers.providers) fakeServer.on('GET', '/apps/providers', answers.providers);
   if (answers.announcement) fakeServer.on('GET', '/apps/announcement', answers.announcement);
@@ -192,14 +195,14 @@ describe('announcements and banners', () => {
       { json: { status: 'success', announcements: [] } },
       'Welcome to Kelto',
     ],
-    ['a failed call', { networkError: true }, ''],
+    ['a failed call', { networkError: true } as const, ''],
     [
       'another status',
       { json: { status: 'fail', announcements: [record(0, 1, { en: 'x' })] } },
       '',
     ],
   ])('%s leaves the ticker at %p', async (_label, answer, expected) => {
-    await mount({ announcement: answer });
+    await mount({ announcement: answer as Answer });
     expect(ticker().props.children).toBe(expected);
   });
 

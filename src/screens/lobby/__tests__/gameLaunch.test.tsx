@@ -7,7 +7,7 @@ import { SessionStore } from '../../../services/SessionStore';
 import { fakeServer } from '../../../test/fakeServer';
 import { base64Utf8, goGame } from '../gameLaunch';
 
-import { BASE, openLobby, rootParams, rootRoutes, signedInSession, stackOf } from './lobbyHarness';
+import { BASE, openLobby, rootParams, rootRoutes, stackOf } from './lobbyHarness';
 
 function decodeParam(address: string) {
   const match = /\/apps\/launchGame\?param=([A-Za-z0-9+/=]*)$/.exec(address);
@@ -48,8 +48,7 @@ describe('game launch', () => {
   });
 
   it('opens the now-playing page, then the in-app view with the identity in the parameter', async () => {
-    signedInSession({ username: '玩家一号', ssid: 4711 });
-    await openLobby();
+    await openLobby(undefined, { username: '玩家一号', ssid: 4711 });
     const seen: (string | undefined)[] = [];
     const release = EventBus.on('gogame', () => seen.push(currentRouteName()));
 
@@ -85,7 +84,6 @@ describe('game launch', () => {
     ['the text "0"', '0', false],
     ['the number 0', 0, true],
   ])('inApp %s: in the system browser %p', async (_label, inApp, inBrowser) => {
-    signedInSession();
     await openLobby();
     act(() => goGame('habanero', [playable('habanero', inApp)]));
 
@@ -105,15 +103,13 @@ describe('game launch', () => {
   });
 
   it('without a public address both kinds of launch use the API host', async () => {
-    signedInSession({ publicDomain: undefined });
-    await openLobby();
+    await openLobby(undefined, { publicDomain: undefined });
     act(() => goGame('habanero', [playable('habanero', 0)]));
     const [address] = jest.mocked(WebBrowser.openBrowserAsync).mock.calls[0];
     expect(address.startsWith(`${BASE}/apps/launchGame?param=`)).toBe(true);
   });
 
   it('a browser that refuses the address still leaves the now-playing page', async () => {
-    signedInSession();
     jest.mocked(WebBrowser.openBrowserAsync).mockRejectedValueOnce(new Error('no browser'));
     await openLobby();
     await act(async () => goGame('habanero', [playable('habanero', 0)]));
@@ -121,7 +117,6 @@ describe('game launch', () => {
   });
 
   it('never writes the launch address to the console', async () => {
-    signedInSession();
     const spies = (['log', 'warn', 'error', 'info'] as const).map((m) =>
       jest.spyOn(console, m).mockImplementation(() => undefined),
     );
@@ -136,7 +131,6 @@ describe('game launch', () => {
   });
 
   it('the tournament tile and the Pragmatic slot tile launch the same address', async () => {
-    signedInSession();
     await openLobby({ status: 'ok', providers: [playable('pragmatic', 1)], providers_info: [] });
 
     fireEvent.press(screen.getByTestId('tile-pragmatic'));

@@ -42,14 +42,22 @@ export function signedInSession(values: Record<string, unknown> = {}): void {
   }
 }
 
-/** The whole app, signed in, on the dashboard; the dashboard's loads answer as given. */
-export async function openLobby(providers: unknown = { status: 'fail' }) {
+/**
+ * The whole app, signed in, on the dashboard; the dashboard's loads answer as given. The session
+ * is written once the sign-in screen's own start-up has run, as a sign-in would leave it.
+ */
+export async function openLobby(
+  providers: unknown = { status: 'fail' },
+  session: Record<string, unknown> = {},
+) {
   fakeServer.on('GET', '/apps/providers', { json: providers });
   fakeServer.on('GET', '/apps/announcement', { json: { status: 'fail' } });
   fakeServer.on('POST', '/apps/getBalance', { json: { status: 'ok', balance: '10.00' } });
   fakeServer.on('POST', /^\/get_token/, { text: 'form-token-1' });
   fakeServer.on('GET', /^\/playingInfo/, { json: { status: 'ok' } });
   const view = renderApp();
+  await act(async () => undefined);
+  signedInSession(session);
   await act(async () => {
     navigateRoot('lobby');
   });

@@ -1,0 +1,296 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { Linking } from 'react-native';
+
+import { currentRouteName, navigateRoot, navigateTab } from '../../../app/navigation';
+import { EventBus } from '../../../services/EventBus';
+import { SessionStore } from '../../../services/SessionStore';
+import { deferred, fakeServer } from '../../../test/fakeServer';
+import { renderScreen } from '../../../test/render';
+import { clampPosition } from '../DraggableHomeButton';
+import { goGame } from '../gameLaunch';
+import { GamePlayed, incentiveText } from '../GamePlayed';
+
+import { openLobby, rootRoutes, signedInSession, stackOf } from './lobbyHarness';
+
+const PORTRAIT_UP = ScreenOrientation.OrientationLock.PORTRAIT_UP;
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('incentive rate of the game played', () => {
+  const session = (providerlist: unknown, providerinfo: unknown) => {
+    SessionStore.clear();
+    if (providerlist !== undefined) SessionStore.set('providerlist', providerlist);
+    if (providerinfo !== undefined) SessionStore.set('providerinfo', providerinfo);
+  };
+
+  it.each([
+    ['a fraction', [{ id: 'joker', reportId: 7 }], [{ id: 7, incentive: 0.0125 }], 'joker', '1.25'],
+    [
+      'half a percent',
+      [{ id: 'joker', reportId: 7 }],
+      [{ id: 7, incentive: 0.005 }],
+      'joker',
+      '0.50',
+    ],
+    [
+      'a numeric text',
+      [{ id: 'joker', reportId: 7 }],
+      [{ id: 7, incentive: '0.0075' }],
+      'joker',
+      '0.75',
+    ],
+    [
+      'game id as a number',
+      [{ id: 918, reportId: 3 }],
+      [{ id: 3, incentive: 0.01 }],
+      '918',
+      '1.00',
+    ],
+    [
+      'the last matching entries',
+      [
+        { id: 'joker', reportId: 1 },
+        { id: 'joker', reportId: 2 },
+      ],
+      [
+        { id: 2, incentive: 0.02 },
+        { id: 2, incentive: 0.03 },
+        { id: 1, incentive: 0.5 },
+      ],
+      'joker',
+      '3.00',
+    ],
+    [
+      'report id of another type',
+      [{ id: 'joker', reportId: 7 }],
+      [{ id: '7', incentive: 0.01 }],
+      'joker',
+      '',
+    ],
+    [
+      'no incentive entry',
+      [{ id: 'joker', reportId: 7 }],
+      [{ id: 8, incentive: 0.01 }],
+      'joker',
+      '',
+    ],
+    [
+      'no provider entry',
+      [{ id: 'habanero', reportId: 7 }],
+      [{ id: 7, incentive: 0.01 }],
+      'joker',
+      '',
+    ],
+    ['lists absent', undefined, undefined, 'joker', ''],
+    ['not a number', [{ id: 'joker', reportId: 7 }], [{ id: 7, incentive: 'n/a' }], 'joker', ''],
+  ])('%s', (_label, providerlist, providerinfo, game, expected) => {
+    session(providerlist, providerinfo);
+    expect(incentiveText(game)).toBe(expected);
+  });
+});
+
+describe('now-playing page', () => {
+  it('shows the game, the player and the rate, and listens for a form token while open', async () => {
+    signedInSession({ username: 'demo' });
+    SessionStore.set('providerlist', [{ id: 'joker', reportId: 7 }]);
+    SessionStore.set('providerinfo', [{ id: 7, incentive: 0.0125 }]);
+    fakeServer.on('GET', /^\/playingInfo/, { networkError: true });
+    fakeServer.on('POST', /^\/get_token/, { text: 'tok' });
+    const view = renderScreen('GamePlayed', GamePlayed, { params: { game: 'joker' } });
+    await act(async () => undefined);
+
+    expect(screen.getByText('You are now playing')).toBeTruthy();
+    expect(screen.getByTestId('game-played-image')).toBeTruthy();
+    expect(screen.getByTestId('game-played-username')).toHaveTextContent('demo');
+    expect(screen.getByTestId('game-played-incentive')).toHaveTextContent('1.25%');
+    expect(fakeServer.requestsTo('/playingInfo')[0].path).toBe('/playingInfo?apps=048A66.1');
+    expect(fakeServer.requestsTo('/get_token')).toHaveLength(1);
+    expect(EventBus.listenerCount('token')).toBe(1);
+    view.unmount();
+    expect(EventBus.listenerCount('token')).toBe(0);
+  });
+
+  it('an unknown game shows no image and no rate', async () => {
+    signedInSession();
+    fakeServer.on('GET', /^\/playingInfo/, { json: { status: 'ok' } });
+    fakeServer.on('POST', /^\/get_token/, { text: 'tok' });
+    renderScreen('GamePlayed', GamePlayed, { params: { game: 'nosuchgame' } });
+    await act(async () => undefined);
+    expect(screen.queryByTestId('game-played-image')).toBeNull();
+    expect(screen.getByTestId('game-played-incentive')).toHaveTextContent('-');
+  });
+
+  it('Exit tells the shell first, turns portrait, refreshes the balance and shows the dashboard', async () => {
+    await openLobby();
+    act(() => {
+      navigateTab('DashboardStack', 'GamePlayed', { game: 'joker' });
+    });
+    const heardOn: (string | undefined)[] = [];
+    const release = EventBus.on('backgame', () => heardOn.push(currentRouteName()));
+    const before = fakeServer.requestsTo('/apps/getBalance').length;
+    fireEvent.press(screen.getByTestId('game-played-exit'));
+    release();
+    expect(heardOn).toEqual(['GamePlayed']);
+    expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(PORTRAIT_UP);
+    expect(fakeServer.requestsTo('/apps/getBalance')).toHaveLength(before + 1);
+    expect(stackOf('DashboardStack')?.map((r) => r.name)).toEqual(['Dashboard']);
+  });
+
+  it('a refused orientation lock (a desktop browser) does not stop Exit', async () => {
+    jest.mocked(ScreenOrientation.lockAsync).mockRejectedValueOnce(new Error('not supported'));
+    await openLobby();
+    act(() => {
+      navigateTab('DashboardStack', 'GamePlayed', { game: 'joker' });
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('game-played-exit')));
+    expect(currentRouteName()).toBe('Dashboard');
+  });
+});
+
+describe('in-app game view', () => {
+  const launch = (game: string) =>
+    act(() => goGame(game, [{ id: game, gameActive: 1, gameRunning: 1, inApp: 1 }]));
+
+  it('frees the orientation, shows the busy state until the first page has loaded', async () => {
+    await openLobby();
+    launch('joker');
+    expect(ScreenOrientation.unlockAsync).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('game-view-loading')).toBeTruthy();
+    fireEvent(screen.getByTestId('game-webview'), 'loadEnd');
+    expect(screen.queryByTestId('game-view-loading')).toBeNull();
+    // Only the hand-off provider asks for a provider login.
+    expect(fakeServer.requestsTo('/apps/getApiGamePlayers')).toHaveLength(0);
+  });
+
+  it('a tap on the home button turns portrait, refreshes the balance and goes back one step', async () => {
+    await openLobby();
+    launch('joker');
+    const before = fakeServer.requestsTo('/apps/getBalance').length;
+    const home = screen.getByTestId('game-home');
+    fireEvent(home, 'responderGrant', { nativeEvent: { pageX: 40, pageY: 60 } });
+    fireEvent(home, 'responderRelease', { nativeEvent: { pageX: 41, pageY: 61 } });
+    expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(PORTRAIT_UP);
+    expect(fakeServer.requestsTo('/apps/getBalance')).toHaveLength(before + 1);
+    expect(rootRoutes()).toEqual(['login', 'lobby']);
+    expect(currentRouteName()).toBe('GamePlayed');
+  });
+
+  it('a drag moves the button, stops inside its bounds and is no tap', async () => {
+    await openLobby();
+    launch('joker');
+    const home = () => screen.getByTestId('game-home');
+    const place = () => {
+      const style = Object.assign({}, ...[home().props.style].flat(3).filter(Boolean));
+      return { x: style.left, y: style.top };
+    };
+    expect(place()).toEqual({ x: 10, y: 30 });
+
+    fireEvent(home(), 'responderGrant', { nativeEvent: { pageX: 40, pageY: 60 } });
+    fireEvent(home(), 'responderMove', { nativeEvent: { pageX: 140, pageY: 260 } });
+    expect(place()).toEqual({ x: 110, y: 230 });
+    fireEvent(home(), 'responderMove', { nativeEvent: { pageX: 9000, pageY: 9000 } });
+    fireEvent(home(), 'responderRelease', { nativeEvent: { pageX: 9000, pageY: 9000 } });
+    const { width, height } = jest.requireActual('react-native').Dimensions.get('window');
+    expect(place()).toEqual({ x: width - 10 - 64, y: height - 30 - 64 });
+    expect(rootRoutes()).toEqual(['login', 'lobby', 'WebViewGame']);
+
+    fireEvent(home(), 'responderGrant', { nativeEvent: { pageX: 500, pageY: 500 } });
+    fireEvent(home(), 'responderMove', { nativeEvent: { pageX: -9000, pageY: -9000 } });
+    fireEvent(home(), 'responderRelease', { nativeEvent: { pageX: -9000, pageY: -9000 } });
+    expect(place()).toEqual({ x: 10, y: 30 });
+    expect(rootRoutes()).toEqual(['login', 'lobby', 'WebViewGame']);
+  });
+
+  it.each([
+    [-50, 5000, { x: 10, y: 400 - 30 - 64 }],
+    [5000, -50, { x: 300 - 10 - 64, y: 30 }],
+    [100, 100, { x: 100, y: 100 }],
+  ])('clamps (%p, %p) inside a 300 × 400 window', (x, y, expected) => {
+    expect(
+      clampPosition(x, y, 64, { width: 300, height: 400 }, { horizontal: 10, vertical: 30 }),
+    ).toEqual(expected);
+  });
+
+  describe('provider-app hand-off', () => {
+    it('asks for the provider login, opens the app link and shows the now-playing page', async () => {
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      fakeServer.on('GET', '/apps/getApiGamePlayers', {
+        json: { apiusername: 'kp_demo', apipassword: 'p@ss' },
+      });
+      await openLobby();
+      launch('pussy888');
+      await act(async () => undefined);
+
+      const [request] = fakeServer.requestsTo('/apps/getApiGamePlayers');
+      expect(request.path).toBe('/apps/getApiGamePlayers?apps=048A66.1&gameid=pussy888');
+      expect(request.headers.Accept).toBe('application/json');
+      expect(open).toHaveBeenCalledWith('pussy888://play.pussy888.app/?user=kp_demo&password=p@ss');
+      expect(rootRoutes()).toEqual(['login', 'lobby']);
+      expect(stackOf('DashboardStack')?.at(-1)).toEqual({
+        name: 'GamePlayed',
+        params: { game: 'pussy888' },
+      });
+    });
+
+    it('a link no app takes still leads to the now-playing page', async () => {
+      jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no app'));
+      fakeServer.on('GET', '/apps/getApiGamePlayers', {
+        json: { apiusername: 'kp_demo', apipassword: 'x' },
+      });
+      await openLobby();
+      launch('pussy888');
+      await act(async () => undefined);
+      expect(rootRoutes()).toEqual(['login', 'lobby']);
+      expect(currentRouteName()).toBe('GamePlayed');
+    });
+
+    it.each([
+      ['a failed call', { networkError: true } as const],
+      ['an unreadable reply', { text: '<html>' }],
+      ['a reply without the login', { json: { status: 'fail' } }],
+    ])('%s opens nothing and leaves the game view', async (_label, answer) => {
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      fakeServer.on('GET', '/apps/getApiGamePlayers', answer);
+      await openLobby();
+      launch('pussy888');
+      await act(async () => undefined);
+      expect(open).not.toHaveBeenCalled();
+      expect(rootRoutes()).toEqual(['login', 'lobby', 'WebViewGame']);
+    });
+
+    it('never puts the provider login on the console', async () => {
+      const spies = (['log', 'warn', 'error', 'info'] as const).map((m) =>
+        jest.spyOn(console, m).mockImplementation(() => undefined),
+      );
+      jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      fakeServer.on('GET', '/apps/getApiGamePlayers', {
+        json: { apiusername: 'kp_demo', apipassword: 'SecretGamePw' },
+      });
+      await openLobby();
+      launch('pussy888');
+      await act(async () => undefined);
+      for (const spy of spies) {
+        for (const call of spy.mock.calls)
+          expect(JSON.stringify(call)).not.toContain('SecretGamePw');
+      }
+    });
+
+    it('a reply after the view has closed is dropped', async () => {
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      const gate = deferred();
+      fakeServer.on('GET', '/apps/getApiGamePlayers', gate.responder);
+      await openLobby();
+      launch('pussy888');
+      act(() => {
+        navigateRoot('lobby');
+      });
+      await act(async () => gate.resolve({ json: { apiusername: 'a', apipassword: 'b' } }));
+      expect(open).not.toHaveBeenCalled();
+    });
+  });
+});
