@@ -2,7 +2,16 @@
 const assert = require('node:assert/strict');
 const { after, before, describe, it } = require('node:test');
 
-const { fixtureLog, launch, openApp, signIn } = require('../lib');
+const { fixtureLog, fixtureSet, launch, openApp, signIn } = require('../lib');
+
+async function trySignIn(page, username, password) {
+  await page.getByTestId('login-username').fill(username);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+}
+
+const signInCalls = async () =>
+  (await fixtureLog()).filter((e) => e.path.startsWith('/apps/login'));
 
 describe('sign-in', () => {
   let browser;
@@ -15,12 +24,78 @@ describe('sign-in', () => {
 
   it('a newcomer signs in with the demo player and reaches the lobby', async () => {
     const { page, context, errors } = await openApp(browser);
+    await page.getByTestId('login-version').getByText('Version 048A66.1').waitFor();
     await signIn(page, 'demo', 'demo1234');
     await page.getByTestId('dashboard').waitFor();
-    const login = (await fixtureLog()).find((e) => e.path.startsWith('/apps/login'));
+    const [login] = await signInCalls();
     assert.deepEqual(login.bodyKeys, ['apps', 'username', 'password', 'lang']);
-    assert.equal(login.body.lang, 'en');
+    assert.deepEqual(login.body, {
+      apps: '048A66.1',
+      username: 'demo',
+      password: 'demo1234',
+      lang: 'en',
+    });
     assert.equal(errors.length, 0, errors.join('\n'));
+    await context.close();
+  });
+
+  it('the agent account reaches its own first screen', async () => {
+    const { page, context } = await openApp(browser);
+    await signIn(page, 'agent', 'agent1234');
+    await page.getByTestId('placeholder-Account').waitFor();
+    await context.close();
+  });
+
+  it('a wrong password shows "Invalid username and password" and stays on the form', async () => {
+    const { page, context, errors } = await openApp(browser);
+    await trySignIn(page, 'demo', 'wrong');
+    const message = page.getByTestId('alert-message');
+    await message.getByText('Invalid username and password', { exact: true }).waitFor();
+    await page.getByTestId('alert-ok').click();
+    await message.waitFor({ state: 'hidden' });
+    assert.equal(await page.getByTestId('login-password').inputValue(), 'wrong');
+    assert.equal(errors.length, 0, errors.join('\n'));
+    await context.close();
+  });
+
+  it('a failed connection shows "Bad Connection detected. Please try again later"; OK restarts', async () => {
+    const { page, context } = await openApp(browser);
+    await fixtureSet({ loginBroken: true });
+    await trySignIn(page, 'demo', 'demo1234');
+    await page
+      .getByTestId('alert-message')
+      .getByText('Bad Connection detected. Please try again later', { exact: true })
+      .waitFor();
+    const reloaded = page.waitForEvent('load');
+    await page.getByTestId('alert-ok').click();
+    await reloaded;
+    await page.getByTestId('login-username').waitFor();
+    await context.close();
+  });
+
+  it('the language picker relabels the form, and the chosen language is sent', async () => {
+    const { page, context } = await openApp(browser);
+    await page.getByTestId('login-language').click();
+    await page.getByTestId('language-ms').click();
+    await page.getByTestId('language-picker').waitFor({ state: 'hidden' });
+    await page.getByTestId('login-submit').getByText('Log Masuk').waitFor();
+    await signIn(page, 'demo', 'demo1234');
+    const [login] = await signInCalls();
+    assert.equal(login.body.lang, 'ms');
+    await context.close();
+  });
+
+  it('after a sign-in by the button, a restart fills the user name and does not sign in', async () => {
+    const { page, context } = await openApp(browser);
+    await signIn(page, 'demo', 'demo1234');
+    await page.reload();
+    const user = page.getByTestId('login-username');
+    await user.waitFor();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="login-username"]')?.value === 'demo',
+    );
+    await page.waitForTimeout(300);
+    assert.equal((await signInCalls()).length, 1);
     await context.close();
   });
 });

@@ -92,7 +92,7 @@ export function Login() {
       }
     },
   });
-  const { setLoading, showAlert, setAlertmsg } = alerts;
+  const { setLoading, showAlert } = alerts;
 
   const [username, setUsernameState] = useState('');
   const [password, setPasswordState] = useState('');
@@ -101,6 +101,8 @@ export function Login() {
   const [disabled, setDisabled] = useState(false);
   const [openLang, setOpenLang] = useState(false);
   const [updatealert, setUpdatealert] = useState(false);
+  // Its own text: a sign-in message arriving while the update notice shows must not reword it.
+  const [updatemsg, setUpdatemsg] = useState('');
 
   // The automatic sign-in and the keyboard's submit run right after the fields change, before a
   // render: they read the fields from here.
@@ -140,7 +142,7 @@ export function Login() {
       watchdogs.current.delete(watchdog);
       setLoading(false);
       setDisabled(false);
-      setAlertmsg(text('unableToconnect'));
+      setUpdatemsg(text('unableToconnect'));
       setUpdatealert(true);
     }, SIGN_IN_WATCHDOG_MS);
     watchdogs.current.add(watchdog);
@@ -187,7 +189,7 @@ export function Login() {
     }
     // Any other status leaves the busy overlay to the watchdog.
     setDisabled(false);
-  }, [setLoading, setAlertmsg, showAlert]);
+  }, [setLoading, showAlert]);
 
   const clickSubmit = useCallback(async () => {
     // Once the player has pressed Sign In, later starts only fill the form.
@@ -214,7 +216,7 @@ export function Login() {
         const published = await isUpdatePublished();
         await downloadNewestBundle();
         if (published && mounted.current) {
-          setAlertmsg(text('updateapp'));
+          setUpdatemsg(text('updateapp'));
           setUpdatealert(true);
         }
       } catch (error) {
@@ -401,7 +403,7 @@ export function Login() {
       <ScreenOverlays {...alerts} iconRule="fail" />
       <AlertModal
         visible={updatealert}
-        message={alerts.alertmsg}
+        message={updatemsg}
         type="info"
         iconRule="info"
         onOk={() => void reloadApp()}
