@@ -40,7 +40,7 @@ type BonusStep =
 
 const NO_BONUS_STEP: BonusStep = { step: 'none' };
 
-export const BANNER_INTERVAL_MS = 5000;
+const BANNER_INTERVAL_MS = 5000;
 const BANNER_HEIGHT = 320;
 
 /**
@@ -69,6 +69,9 @@ export function DashboardPopups({
   // The rolling earned is the sign-in's figure; later refreshes of the session do not move it.
   const [todayIncentive] = useState<unknown>(() => SessionStore.get('todayincentive'));
   const [bonus, setBonus] = useState<BonusStep>(NO_BONUS_STEP);
+  // Counts the Agrees, so that an animation still running when the player agrees again starts
+  // over with the new sequence.
+  const [run, setRun] = useState(0);
 
   const incentive = readNumber(todayIncentive);
 
@@ -118,6 +121,7 @@ export function DashboardPopups({
 
   const closeAnnouncement = () => {
     onCloseAnnouncement();
+    setRun((n) => n + 1);
     checkLoginBonus();
   };
 
@@ -144,6 +148,7 @@ export function DashboardPopups({
           <View style={alertmodal.alertbox}>
             {bonus.step === 'loginAnimation' ? (
               <BonusAnimation
+                key={run}
                 kind="loginBonus"
                 onEnd={openLoginBonusModal}
                 testID="login-bonus-animation"
@@ -151,6 +156,7 @@ export function DashboardPopups({
             ) : null}
             {bonus.step === 'drawAnimation' ? (
               <BonusAnimation
+                key={run}
                 kind="luckyDraw"
                 onEnd={openExtraBonusModal}
                 testID="draw-animation"
