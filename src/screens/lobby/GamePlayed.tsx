@@ -1,4 +1,3 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
@@ -14,18 +13,8 @@ import { Logger } from '../../services/Logger';
 import { SessionStore } from '../../services/SessionStore';
 import { generalstyle, palette } from '../../ui/styles';
 
+import { lockPortrait } from './orientation';
 import { providerRecordOf } from './providers';
-
-/** Portrait again after a game; a desktop browser cannot lock and says so by failing. */
-export function lockPortrait(): void {
-  try {
-    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(
-      () => undefined,
-    );
-  } catch {
-    /* no orientation lock on this platform */
-  }
-}
 
 const sameId = (a: unknown, b: unknown) =>
   (typeof a === 'string' || typeof a === 'number') &&

@@ -1,4 +1,3 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { useEffect, useRef, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,7 +14,7 @@ import { BarIndicator } from '../../ui/BarIndicator';
 import { palette } from '../../ui/styles';
 
 import { DraggableHomeButton } from './DraggableHomeButton';
-import { lockPortrait } from './GamePlayed';
+import { freeOrientation, lockPortrait } from './orientation';
 
 /** The provider whose own phone app takes over the game. */
 export const HANDOFF_PROVIDER = 'pussy888';
@@ -41,14 +40,6 @@ export function handoffLink(player: ApiGamePlayer): string | undefined {
   const password = asText(player.apipassword);
   if (user === undefined || password === undefined) return undefined;
   return `${HANDOFF_PROVIDER}://${HANDOFF_HOST}/?user=${user}&password=${password}`;
-}
-
-function freeOrientation(): void {
-  try {
-    ScreenOrientation.unlockAsync().catch(() => undefined);
-  } catch {
-    /* no orientation lock on this platform */
-  }
 }
 
 /** The in-app game view: the launch page over the whole screen, with a floating way home. */

@@ -48,7 +48,7 @@ describe('game launch', () => {
   });
 
   it('opens the now-playing page, then the in-app view with the identity in the parameter', async () => {
-    await openLobby(undefined, { username: '玩家一号', ssid: 4711 });
+    await openLobby(undefined, { username: '玩家~~~???', ssid: 4711 });
     const seen: (string | undefined)[] = [];
     const release = EventBus.on('gogame', () => seen.push(currentRouteName()));
 
@@ -65,10 +65,15 @@ describe('game launch', () => {
     const { game, url } = rootParams('WebViewGame') as { game: string; url: string };
     expect(game).toBe('joker');
     expect(url.startsWith(`${BASE}/apps/launchGame?param=`)).toBe(true);
+    // "+", "/" and "=" stay as they are: the parameter is not percent-encoded.
+    const raw = url.split('param=')[1];
+    expect(raw).toContain('+');
+    expect(raw).toContain('/');
+    expect(raw.endsWith('=')).toBe(true);
     const { json, value } = decodeParam(url);
     expect(Object.keys(value)).toEqual(['username', 'ssid', 'url']);
     expect(value).toEqual({
-      username: '玩家一号',
+      username: '玩家~~~???',
       ssid: 4711,
       url: `${BASE}/prelaunch_game?provider=joker`,
     });
