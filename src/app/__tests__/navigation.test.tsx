@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { SessionStore } from '../../services/SessionStore';
 import { renderApp } from '../../test/render';
-import { navigateRoot, navigateTab, navigationRef } from '../navigation';
+import { currentRouteName, navigateRoot, navigateTab, navigationRef } from '../navigation';
 
 function rootRoutes() {
   return navigationRef.getRootState()!.routes.map((r) => r.name);
@@ -99,7 +99,7 @@ describe('root navigation', () => {
     expect(screen.getByTestId('placeholder-Account')).toBeTruthy();
     go(() => navigateTab('AccountStack', 'RollingInfo'));
     expect(go(() => navigateTab('DashboardStack', 'Dashboard'))).toBe(false);
-    expect(screen.getByTestId('placeholder-RollingInfo')).toBeTruthy();
+    expect(currentRouteName()).toBe('RollingInfo');
     expect(screen.queryByTestId('dashboard')).toBeNull();
   });
 

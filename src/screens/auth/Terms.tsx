@@ -1,5 +1,113 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function Terms() {
-  return <PlaceholderScreen name="terms" />;
+import { navigateRoot } from '../../app/navigation';
+import type { RootScreenProps } from '../../app/navigationTypes';
+import { text } from '../../i18n';
+import type { Release } from '../../services/EventBus';
+import { EventBus } from '../../services/EventBus';
+import { Func } from '../../services/Func';
+import { SessionStore } from '../../services/SessionStore';
+import { CheckGlyph, CrossGlyph } from '../../ui/DialogIcon';
+import { generalstyle, palette } from '../../ui/styles';
+
+import { termsFor } from './termsText';
+
+/**
+ * The terms of service, opened from the dashboard's announcement pop-up. Neither answer is
+ * recorded anywhere: agreeing only returns to the lobby, and refusing reaches the server only as
+ * a logout.
+ */
+export function Terms(_props: RootScreenProps<'terms'>) {
+  // The list follows the language the session started with, not later changes.
+  const [language] = useState<unknown>(() => SessionStore.get('language'));
+  const logoutRelease = useRef<Release | null>(null);
+
+  useEffect(
+    () => () => {
+      logoutRelease.current?.();
+      logoutRelease.current = null;
+    },
+    [],
+  );
+
+  const termsAgree = () => {
+    navigateRoot('lobby');
+  };
+
+  const termsDisagree = () => {
+    // Subscribed before the call so that the event cannot come first; one subscription serves
+    // every further press.
+    logoutRelease.current ??= EventBus.on('logout', () => {
+      navigateRoot('login');
+    });
+    void Func.goLogout();
+  };
+
+  return (
+    <View style={styles.page}>
+      <Text style={[generalstyle.pagetitle, styles.title]}>{text('serviceAgreement')}</Text>
+      <ScrollView
+        style={styles.card}
+        contentContainerStyle={styles.cardContent}
+        testID="terms-list"
+      >
+        {termsFor(language).map((clause) => (
+          <Text key={clause} style={styles.clause} testID="terms-clause">
+            {clause}
+          </Text>
+        ))}
+      </ScrollView>
+      <View style={styles.buttons}>
+        <Pressable
+          style={generalstyle.confirmbutton}
+          onPress={termsAgree}
+          accessibilityRole="button"
+          testID="terms-agree"
+        >
+          <CheckGlyph />
+          <Text style={generalstyle.buttontext}>{text('Agree')}</Text>
+        </Pressable>
+        <Pressable
+          style={generalstyle.cancelbutton}
+          onPress={termsDisagree}
+          accessibilityRole="button"
+          testID="terms-disagree"
+        >
+          <CrossGlyph />
+          <Text style={generalstyle.buttontext}>{text('Disagree')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: palette.page,
+    paddingTop: 48,
+    paddingHorizontal: 16,
+    paddingBottom: 24,
+  },
+  title: { textAlign: 'center' },
+  card: {
+    flex: 1,
+    backgroundColor: palette.card,
+    borderTopWidth: 2,
+    borderBottomWidth: 2,
+    borderColor: palette.rowBorder,
+  },
+  cardContent: { padding: 16 },
+  clause: {
+    fontSize: 15,
+    lineHeight: 22,
+    color: palette.text,
+    marginBottom: 12,
+  },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    marginTop: 20,
+  },
+});
