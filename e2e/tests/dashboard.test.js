@@ -87,6 +87,10 @@ describe('game dashboard', () => {
     await page.getByTestId('game-view-loading').waitFor({ state: 'detached' });
     const launchCall = (await fixtureLog()).find((e) => e.path.startsWith('/apps/launchGame'));
     assert.match(launchCall.path, /^\/apps\/launchGame\?param=[A-Za-z0-9+/=]+$/);
+    const param = launchCall.path.split('param=')[1];
+    const launch = JSON.parse(Buffer.from(param, 'base64').toString('utf8'));
+    assert.deepEqual(Object.keys(launch), ['username', 'ssid', 'url']);
+    assert.equal(launch.url, `${new URL(page.url()).origin}/prelaunch_game?provider=evogaming`);
 
     // The home button takes the player back to the now-playing page of the lobby.
     await page.getByTestId('game-home').click();

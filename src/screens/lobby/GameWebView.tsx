@@ -4,9 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { goBack, navigateTab } from '../../app/navigation';
 import type { RootScreenProps } from '../../app/navigationTypes';
-import { AppConfig } from '../../services/AppConfig';
 import { Func } from '../../services/Func';
-import { getJson, withQuery } from '../../services/http';
 import { Logger } from '../../services/Logger';
 import { SessionStore } from '../../services/SessionStore';
 import { AppWebView } from '../../ui/AppWebView';
@@ -14,17 +12,14 @@ import { BarIndicator } from '../../ui/BarIndicator';
 import { palette } from '../../ui/styles';
 
 import { DraggableHomeButton } from './DraggableHomeButton';
+import type { ApiGamePlayer } from './gameLaunch';
+import { getApiGamePlayers } from './gameLaunch';
 import { freeOrientation, lockPortrait } from './orientation';
 
 /** The provider whose own phone app takes over the game. */
 export const HANDOFF_PROVIDER = 'pussy888';
 /** The provider's web host that its app expects inside the deep link. */
 export const HANDOFF_HOST = 'play.pussy888.app';
-
-interface ApiGamePlayer {
-  apiusername?: unknown;
-  apipassword?: unknown;
-}
 
 const HOME_SIZE = 64;
 const HOME_START = { x: 10, y: 30 };
@@ -54,12 +49,7 @@ export function GameWebView({ route }: RootScreenProps<'WebViewGame'>) {
     freeOrientation();
     if (SessionStore.get('game') === HANDOFF_PROVIDER) {
       void (async () => {
-        const reply = await getJson<ApiGamePlayer>(
-          withQuery('/apps/getApiGamePlayers', [
-            ['apps', AppConfig.buildVersion],
-            ['gameid', HANDOFF_PROVIDER],
-          ]),
-        );
+        const reply = await getApiGamePlayers(HANDOFF_PROVIDER);
         const link = reply.ok ? handoffLink(reply.data) : undefined;
         if (!mounted.current) return;
         if (link === undefined) {

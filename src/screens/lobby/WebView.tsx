@@ -5,7 +5,7 @@ import { navigateTab } from '../../app/navigation';
 import type { DashboardScreenProps } from '../../app/navigationTypes';
 import { text } from '../../i18n';
 import { AppConfig } from '../../services/AppConfig';
-import { getJson, REQUEST_CEILING_MS, withQuery } from '../../services/http';
+import { REQUEST_CEILING_MS } from '../../services/http';
 import { Logger } from '../../services/Logger';
 import { SessionStore } from '../../services/SessionStore';
 import { AppWebView } from '../../ui/AppWebView';
@@ -13,55 +13,10 @@ import { ScreenOverlays } from '../../ui/ScreenOverlays';
 import { palette } from '../../ui/styles';
 import { useScreenAlerts } from '../../ui/useScreenAlerts';
 
-/** The player's login at a provider; the hand-off only needs the call to have gone through. */
-export interface ApiGamePlayer {
-  apiusername?: string;
-  apipassword?: string;
-}
+import { getApiGamePlayers, launchAddress } from './gameLaunch';
 
-export function getApiGamePlayers(gameid: string) {
-  return getJson<ApiGamePlayer>(
-    withQuery('/apps/getApiGamePlayers', [
-      ['apps', AppConfig.buildVersion],
-      ['gameid', gameid],
-    ]),
-  );
-}
-
-/** The platform pages that start a provider's game; other providers have none. */
-const PRELAUNCH_PATHS: Readonly<Record<string, string>> = {
-  '918': '/prelaunch_game?provider=918',
-  pussy888: '/prelaunch_game?provider=pussy888',
-};
-
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/** Standard base64 of the text's UTF-8 bytes (btoa would refuse or mangle non-Latin names). */
-function base64Utf8(value: string): string {
-  const bytes = new TextEncoder().encode(value);
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const [a, b = 0, c = 0] = [bytes[i], bytes[i + 1], bytes[i + 2]];
-    const n = (a << 16) | (b << 8) | c;
-    out += BASE64[(n >> 18) & 63] + BASE64[(n >> 12) & 63];
-    out += i + 1 < bytes.length ? BASE64[(n >> 6) & 63] : '=';
-    out += i + 2 < bytes.length ? BASE64[n & 63] : '=';
-  }
-  return out;
-}
-
-/**
- * The game launch address for a platform page. It carries the session id, so it is never
- * logged. The parameter goes in as base64, unencoded, as the launch page expects it.
- */
-export function launchAddress(pagePath: string): string {
-  const param = JSON.stringify({
-    username: SessionStore.get('username') ?? '',
-    ssid: SessionStore.get('ssid') ?? null,
-    url: `${AppConfig.baseDomain}${pagePath}`,
-  });
-  return `${AppConfig.baseDomain}/apps/launchGame?param=${base64Utf8(param)}`;
-}
+/** The providers whose game the platform can start from its own prelaunch page. */
+const PRELAUNCH_PROVIDERS: ReadonlySet<string> = new Set(['918', 'pussy888']);
 
 function readProvider(): string | number {
   const id = SessionStore.get('gameid');
@@ -117,13 +72,14 @@ export function WebView(_props: DashboardScreenProps<'WebView'>) {
       showAlert(text('unableToconnect'), 'fail');
       return;
     }
-    const path = PRELAUNCH_PATHS[id];
-    if (path === undefined) {
+    if (!PRELAUNCH_PROVIDERS.has(id)) {
       Logger.warn('no prelaunch page for provider', id);
       setHandingOff(false);
       return;
     }
-    Linking.openURL(launchAddress(path)).catch(() => Logger.warn('browser did not open the game'));
+    Linking.openURL(launchAddress(id, AppConfig.baseDomain)).catch(() =>
+      Logger.warn('browser did not open the game'),
+    );
     setHandingOff(false);
     setPageLoading(false);
     navigateTab('DashboardStack', 'GamePlayed', { game: provider });

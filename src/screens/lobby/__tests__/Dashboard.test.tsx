@@ -261,6 +261,23 @@ describe('announcements and banners', () => {
     expect(popupProps().banners).toEqual([`${BASE}/images/banner/new.png`]);
   });
 
+  it.each([
+    ['a failed call', { networkError: true } as const],
+    ['another status', { json: { status: 'fail', banners: [{ mobile_name: { en: 'x.png' } }] } }],
+  ])('%s keeps the banners it had', async (_label, answer) => {
+    const first = await mount({
+      announcement: {
+        json: { status: 'success', announcements: [], banners: [{ mobile_name: { en: 'a.png' } }] },
+      },
+    });
+    first.unmount();
+    await mount({ announcement: answer as Answer });
+    expect(popupProps().banners).toEqual([`${BASE}/images/banner/a.png`]);
+    expect(screen.getByTestId('dashboard-banners-image-0').props.source).toEqual({
+      uri: `${BASE}/images/banner/a.png`,
+    });
+  });
+
   it('Disagree runs the logout pattern', async () => {
     await mount();
     await act(async () => popupProps().onDisagree());

@@ -6,7 +6,8 @@ import { SessionStore } from '../../../services/SessionStore';
 import type { Answer } from '../../../test/fakeServer';
 import { deferred, fakeServer } from '../../../test/fakeServer';
 import { renderScreen } from '../../../test/render';
-import { launchAddress, WebView } from '../WebView';
+import { launchAddress } from '../gameLaunch';
+import { WebView } from '../WebView';
 
 const BASE = 'https://api.kelto.test';
 const PROVIDER_PAGE = 'https://games.provider.test/lobby?agent=7';
@@ -57,7 +58,7 @@ describe('launch address', () => {
     'is the base64 of the compact UTF-8 JSON for %s',
     (username) => {
       SessionStore.set('username', username);
-      const address = launchAddress('/prelaunch_game?provider=918');
+      const address = launchAddress('918', BASE);
       const json = `{"username":${JSON.stringify(username)},"ssid":8812345,"url":"${BASE}/prelaunch_game?provider=918"}`;
       expect(address).toBe(
         `${BASE}/apps/launchGame?param=${Buffer.from(json, 'utf8').toString('base64')}`,

@@ -10,6 +10,7 @@ import { renderScreen } from '../../../test/render';
 import { clampPosition } from '../DraggableHomeButton';
 import { goGame } from '../gameLaunch';
 import { GamePlayed, incentiveText } from '../GamePlayed';
+import { providerRecordOf } from '../providers';
 
 import { openLobby, rootRoutes, signedInSession, stackOf } from './lobbyHarness';
 
@@ -123,6 +124,31 @@ describe('now-playing page', () => {
     await act(async () => undefined);
     expect(screen.queryByTestId('game-played-image')).toBeNull();
     expect(screen.getByTestId('game-played-incentive')).toHaveTextContent('-');
+  });
+
+  it('brought back for another game, shows that game and its rate', async () => {
+    await openLobby(undefined, {
+      providerlist: [
+        { id: 'joker', reportId: 1 },
+        { id: 'habanero', reportId: 2 },
+      ],
+      providerinfo: [
+        { id: 1, incentive: 0.01 },
+        { id: 2, incentive: 0.02 },
+      ],
+    });
+    act(() => {
+      navigateTab('DashboardStack', 'GamePlayed', { game: 'joker' });
+    });
+    expect(screen.getByTestId('game-played-incentive')).toHaveTextContent('1.00%');
+    act(() => {
+      navigateTab('DashboardStack', 'GamePlayed', { game: 'habanero' });
+    });
+    expect(stackOf('DashboardStack')?.map((r) => r.name)).toEqual(['Dashboard', 'GamePlayed']);
+    expect(screen.getByTestId('game-played-incentive')).toHaveTextContent('2.00%');
+    expect(screen.getByTestId('game-played-image').props.source).toBe(
+      providerRecordOf('habanero')?.active,
+    );
   });
 
   it('Exit tells the shell first, turns portrait, refreshes the balance and shows the dashboard', async () => {
