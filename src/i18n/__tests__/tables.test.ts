@@ -122,6 +122,28 @@ describe('values', () => {
     }
   });
 
+  // Screens put a colon after these labels ("Username: demo") and a question mark after
+  // "Forgot Pin", so a translation that brings its own would show the mark twice.
+  it.each(languages)('%s ends no label in a mark that the screens add themselves', (lang) => {
+    const labels = [
+      'username',
+      'incentive',
+      'player',
+      'uplineplayer',
+      'superplayer',
+      'date',
+      'status',
+      'amount',
+      'address',
+      'notice',
+      'reminder',
+      'today incentive',
+      'forgotpin',
+    ] as const;
+    const marked = labels.filter((key) => /[.:：?？。။!！\s]$/u.test(tables[lang][key] ?? ''));
+    expect({ lang, marked }).toEqual({ lang, marked: [] });
+  });
+
   // The crypto page joins "transfer only text", the currency and "transfer only text 2", and a
   // language may hold only the first piece, so its half meets the English half at the currency.
   it.each(languages)(
