@@ -2,7 +2,8 @@ import type { TranslationTable } from './types';
 
 // Indonesian. The second half of the crypto transfer sentence was filed under a misspelt key
 // (`transfer only test 2`), so the page shows the English half there; the entry is kept as
-// delivered.
+// delivered. The first half therefore stops before "alamat": the English half that follows the
+// currency starts with "address", and the sentence must not say it twice.
 export const id = {
   ok: 'OK',
   unableToconnect: 'Koneksi buruk terdeteksi. Silakan coba lagi nanti',
@@ -40,7 +41,7 @@ export const id = {
   referenceid: 'ID Referensi',
   date: 'Tanggal',
   status: 'Status',
-  norecordfound: 'Tidak ada catatan',
+  norecordfound: 'Data tidak ditemukan',
   withdrawal: 'Tarik Dana',
   confirm: 'Konfirmasi',
   selectbank: 'Pilih Bank',
@@ -111,7 +112,7 @@ export const id = {
   betamt: 'Jumlah Taruhan',
   winamt: 'Jumlah Menang',
   incentivetype: 'Jenis Insentif',
-  to: 'Ke',
+  to: 'Sampai',
   from: 'Dari',
   mainwallet: 'Dompet Utama',
   provider: 'Penyedia',
@@ -160,7 +161,7 @@ export const id = {
     'deposit di bawah jumlah tersebut dapat mengakibatkan hilangnya deposit Anda.',
   'exchange rate text':
     'Nilai tukar hanya sebagai referensi, kredit akan diberikan sesuai nilai tukar terbaru setelah semua konfirmasi jaringan.',
-  'transfer only text': 'Harap hanya transfer ke alamat',
+  'transfer only text': 'Harap hanya transfer ke',
   'transfer only test 2':
     'ini. Transfer koin atau token lain ke alamat ini dapat mengakibatkan hilangnya deposit Anda.',
   'credit added to network text': 'Kredit akan ditambahkan setelah semua konfirmasi jaringan.',

@@ -116,7 +116,7 @@ export const ms = {
   betamt: 'Jumlah Pertaruhan',
   winamt: 'Jumlah Kemenangan',
   incentivetype: 'Jenis Insentif',
-  to: 'Ke',
+  to: 'Hingga',
   from: 'Dari',
   mainwallet: 'Dompet Utama',
   provider: 'Penyedia',
@@ -228,7 +228,7 @@ export const ms = {
   editFriendName: 'Sunting Nama Rakan',
   friendName: 'Nama Rakan',
   newFriendName: 'Nama rakan baharu',
-  transfer: 'Pindah',
+  transfer: 'Pindahkan',
   fail: 'Gagal',
   transactionhistory: 'Sejarah Transaksi',
   fundtransfer: 'Pindahan Dana',
@@ -261,8 +261,10 @@ export const ms = {
   selectDefault: 'Pilih Lalai',
   'How would you like to reset your password':
     'Bagaimanakah anda mahu menetapkan semula kata laluan anda?',
-  'Email me a link to reset my password': 'E-mel saya pautan untuk menetapkan semula kata laluan',
-  'Text me a code to reset my password': 'SMS saya kod untuk menetapkan semula kata laluan',
+  'Email me a link to reset my password':
+    'Hantar pautan untuk menetapkan semula kata laluan ke e-mel saya',
+  'Text me a code to reset my password':
+    'Hantar kod untuk menetapkan semula kata laluan melalui SMS',
   continue: 'Teruskan',
   enterPin: 'Masukkan PIN',
   transactiontype: 'Jenis Transaksi',

@@ -221,7 +221,7 @@ export const vi = {
   transactionhistory: 'Lịch sử giao dịch',
   fundtransfer: 'Chuyển tiền',
   'success unable to inform':
-    'Giao dịch thành công. Tuy nhiên, chúng tôi không thể thông báo giao dịch này cho bạn của bạn.',
+    'Giao dịch thành công. Tuy nhiên, chúng tôi không thể thông báo giao dịch này đến bạn bè của bạn.',
 
   login: 'Đăng nhập',
   orders: 'Đơn hàng',

@@ -122,6 +122,45 @@ describe('values', () => {
     }
   });
 
+  // Screens put a colon after these labels ("Username: demo") and a question mark after
+  // "Forgot Pin", so a translation that brings its own would show the mark twice.
+  it.each(languages)('%s ends no label in a mark that the screens add themselves', (lang) => {
+    const labels = [
+      'username',
+      'incentive',
+      'player',
+      'uplineplayer',
+      'superplayer',
+      'date',
+      'status',
+      'amount',
+      'address',
+      'notice',
+      'reminder',
+      'today incentive',
+      'forgotpin',
+    ] as const;
+    const marked = labels.filter((key) => /[.:：?？。။!！\s]$/u.test(tables[lang][key] ?? ''));
+    expect({ lang, marked }).toEqual({ lang, marked: [] });
+  });
+
+  // The crypto page joins "transfer only text", the currency and "transfer only text 2", and a
+  // language may hold only the first piece, so its half meets the English half at the currency.
+  it.each(languages)(
+    '%s names the address once around the currency in the transfer sentence',
+    (lang) => {
+      const table = tables[lang];
+      const pick = (key: 'transfer only text' | 'transfer only text 2' | 'address') =>
+        (table[key] ?? en[key]).toLowerCase();
+      const addressWords = [en.address.toLowerCase(), pick('address')];
+      const before = pick('transfer only text');
+      const after = pick('transfer only text 2');
+      const endsWithAddress = addressWords.some((w) => before.endsWith(w));
+      const startsWithAddress = addressWords.some((w) => after.startsWith(w));
+      expect({ lang, twice: endsWithAddress && startsWithAddress }).toEqual({ lang, twice: false });
+    },
+  );
+
   it('keeps the English wording the server-side product has always used', () => {
     expect(en.codebeensent).toBe('Verification code has been send to ');
     expect(en['mininum deposit is']).toBe('Mininum deposit is');

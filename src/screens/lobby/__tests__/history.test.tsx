@@ -138,8 +138,8 @@ describe('opening and searching', () => {
     fireEvent.press(screen.getByTestId('history-from'));
     const from = screen.getByTestId('calendar-from');
     expect(within(from).getByText('周日')).toBeTruthy();
-    expect(within(from).getByText('上一页')).toBeTruthy();
-    expect(within(from).getByText('下一页')).toBeTruthy();
+    expect(within(from).getByText('上个月')).toBeTruthy();
+    expect(within(from).getByText('下个月')).toBeTruthy();
     expect(within(from).getByText(/三月/)).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByTestId('history-from').props.style).borderColor).toBe(
       '#00ffff',
