@@ -72,4 +72,16 @@ async function signIn(page, username, password) {
   await user.waitFor({ state: 'hidden' });
 }
 
-module.exports = { BASE, launch, openApp, signIn, fixtureLog, fixtureSet };
+/**
+ * Signs a player in and answers the announcement pop-up with "I Agree", for tests about what
+ * lies beneath it. The fixture then sends no pop-up notice, so the pop-up does not open again.
+ */
+async function signInToDashboard(page, username = 'demo', password = 'demo1234') {
+  await fixtureSet({ popupNotice: false });
+  await signIn(page, username, password);
+  await page.getByTestId('dashboard').waitFor();
+  await page.getByTestId('popup-agree').click();
+  await page.getByTestId('announcement-popup').waitFor({ state: 'hidden' });
+}
+
+module.exports = { BASE, launch, openApp, signIn, signInToDashboard, fixtureLog, fixtureSet };

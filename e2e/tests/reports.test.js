@@ -2,7 +2,7 @@
 const assert = require('node:assert/strict');
 const { after, before, describe, it } = require('node:test');
 
-const { fixtureLog, launch, openApp, signIn } = require('../lib');
+const { fixtureLog, launch, openApp, signInToDashboard } = require('../lib');
 
 // The fixture's type list, in the order its reply writes the members (the title "" aside).
 const TYPE_ORDER = [
@@ -55,7 +55,7 @@ describe('reports and transaction history', () => {
 
   it('the report tab lists the types in the reply order; a search shows the records', async () => {
     const { page, errors } = await openApp(browser);
-    await signIn(page, 'demo', 'demo1234');
+    await signInToDashboard(page);
     await openReportTab(page);
 
     assert.deepEqual(await typeRowOrder(page), TYPE_ORDER);
@@ -94,7 +94,7 @@ describe('reports and transaction history', () => {
 
   it('other layouts, "No record found", and the tab returning to its menu without a reload', async () => {
     const { page, errors } = await openApp(browser);
-    await signIn(page, 'demo', 'demo1234');
+    await signInToDashboard(page);
     await openReportTab(page);
     await openHistory(page, 'deposit');
     await page.getByTestId('history-search').click();
@@ -118,7 +118,7 @@ describe('reports and transaction history', () => {
 
   it('the News row shows the server news page', async () => {
     const { page, errors } = await openApp(browser);
-    await signIn(page, 'demo', 'demo1234');
+    await signInToDashboard(page);
     await openReportTab(page);
     await page.getByTestId('report-news').click();
     const frame = page.getByTestId('news-webview-frame');

@@ -2,7 +2,7 @@
 const assert = require('node:assert/strict');
 const { after, before, describe, it } = require('node:test');
 
-const { fixtureLog, launch, openApp, signIn } = require('../lib');
+const { fixtureLog, launch, openApp, signIn, signInToDashboard } = require('../lib');
 
 const TABS = ['DashboardStack', 'NotificationStack', 'WalletStack', 'QrStack', 'AccountStack'];
 const MINUTE = 60 * 1000;
@@ -45,8 +45,8 @@ describe('signed-in shell', () => {
 
   it('a player has five tabs, and a tab press from a second screen returns to the first', async () => {
     const { page, context, errors } = await openApp(browser);
-    await signIn(page, 'demo', 'demo1234');
-    await page.getByTestId('placeholder-Dashboard').waitFor();
+    await signInToDashboard(page);
+    await page.getByTestId('dashboard').waitFor();
     assert.deepEqual(await tabsShown(page), TABS);
 
     await page.getByTestId('tab-WalletStack').click();
@@ -80,15 +80,15 @@ describe('signed-in shell', () => {
     await signIn(page, 'agent', 'agent1234');
     await page.getByTestId('placeholder-Account').waitFor();
     assert.deepEqual(await tabsShown(page), TABS.slice(1));
-    assert.equal(await page.getByTestId('placeholder-Dashboard').count(), 0);
+    assert.equal(await page.getByTestId('dashboard').count(), 0);
     assert.equal(errors.length, 0, errors.join('\n'));
     await context.close();
   });
 
   it('thirty minutes without a touch bring back the sign-in screen; a touch restarts them', async () => {
     const { page, context, errors } = await openApp(browser, { clock: true });
-    await signIn(page, 'demo', 'demo1234');
-    await page.getByTestId('placeholder-Dashboard').waitFor();
+    await signInToDashboard(page);
+    await page.getByTestId('dashboard').waitFor();
 
     await page.clock.fastForward(20 * MINUTE);
     await page.getByTestId('tab-NotificationStack').click();
