@@ -1,7 +1,8 @@
 const { checkSettings } = require('./config/settings');
 
 module.exports = ({ config }) => {
-  const problems = checkSettings(process.env);
+  const env = process.env;
+  const problems = checkSettings(env);
   if (problems.length > 0) {
     throw new Error(
       `Build settings are wrong:\n  - ${problems.join('\n  - ')}\nSee README.md, "Settings".`,
@@ -26,10 +27,15 @@ module.exports = ({ config }) => {
     },
     web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
     runtimeVersion: { policy: 'appVersion' },
-    updates: process.env.EXPO_PUBLIC_UPDATES_URL
-      ? { url: process.env.EXPO_PUBLIC_UPDATES_URL }
+    // With a certificate in the config, expo-updates refuses every update not signed by its key.
+    updates: env.EXPO_PUBLIC_UPDATES_URL
+      ? {
+          url: env.EXPO_PUBLIC_UPDATES_URL,
+          codeSigningCertificate: env.UPDATES_CODE_SIGNING_CERTIFICATE,
+          codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
+        }
       : undefined,
-    extra: { eas: { projectId: process.env.EXPO_PUBLIC_EAS_PROJECT_ID || undefined } },
+    extra: { eas: { projectId: env.EXPO_PUBLIC_EAS_PROJECT_ID || undefined } },
     plugins: [
       'expo-secure-store',
       'expo-localization',
