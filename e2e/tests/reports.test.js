@@ -2,7 +2,7 @@
 const assert = require('node:assert/strict');
 const { after, before, describe, it } = require('node:test');
 
-const { fixtureLog, launch, openApp, signIn } = require('../lib');
+const { fixtureLog, fixtureSet, launch, openApp, signIn } = require('../lib');
 
 // The fixture's type list, in the order its reply writes the members (the title "" aside).
 const TYPE_ORDER = [
@@ -16,6 +16,27 @@ const TYPE_ORDER = [
   'incentive',
   'pendingTicket',
 ];
+
+/**
+ * Signs the demo player in and answers the dashboard's announcement pop-up, which would
+ * otherwise lie over the tab bar. Without a pop-up notice it does not open again.
+ */
+async function signedIn(browser) {
+  const opened = await openApp(browser);
+  await fixtureSet({ popupNotice: false });
+  await signIn(opened.page, 'demo', 'demo1234');
+  await opened.page.getByTestId('dashboard').waitFor();
+  const agree = opened.page.getByTestId('popup-agree');
+  const shown = await agree.waitFor({ timeout: 5000 }).then(
+    () => true,
+    () => false,
+  );
+  if (shown) {
+    await agree.click();
+    await agree.waitFor({ state: 'hidden' });
+  }
+  return opened;
+}
 
 /** The report tab is the tab bar's second button. */
 async function openReportTab(page) {
@@ -54,8 +75,7 @@ describe('reports and transaction history', () => {
   });
 
   it('the report tab lists the types in the reply order; a search shows the records', async () => {
-    const { page, errors } = await openApp(browser);
-    await signIn(page, 'demo', 'demo1234');
+    const { page, errors } = await signedIn(browser);
     await openReportTab(page);
 
     assert.deepEqual(await typeRowOrder(page), TYPE_ORDER);
@@ -93,8 +113,7 @@ describe('reports and transaction history', () => {
   });
 
   it('other layouts, "No record found", and the tab returning to its menu without a reload', async () => {
-    const { page, errors } = await openApp(browser);
-    await signIn(page, 'demo', 'demo1234');
+    const { page, errors } = await signedIn(browser);
     await openReportTab(page);
     await openHistory(page, 'deposit');
     await page.getByTestId('history-search').click();
@@ -117,8 +136,7 @@ describe('reports and transaction history', () => {
   });
 
   it('the News row shows the server news page', async () => {
-    const { page, errors } = await openApp(browser);
-    await signIn(page, 'demo', 'demo1234');
+    const { page, errors } = await signedIn(browser);
     await openReportTab(page);
     await page.getByTestId('report-news').click();
     const frame = page.getByTestId('news-webview-frame');
