@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { currentRouteName, navigateRoot, navigateTab } from '../../../app/navigation';
 import { SessionStore } from '../../../services/SessionStore';
@@ -123,9 +124,8 @@ describe('Reports (the report tab)', () => {
     go(() => navigateTab('NotificationStack', 'Notification'));
     await screen.findByText('Bonus');
     const images = (testID: string) =>
-      screen
-        .getByTestId(testID)
-        .findAll((node) => node.type === 'Image')
+      within(screen.getByTestId(testID))
+        .UNSAFE_queryAllByType(Image)
         .map((node) => {
           const uri = String((node.props.source as { testUri?: string }).testUri);
           return uri.slice(uri.lastIndexOf('/') + 1);
