@@ -135,6 +135,27 @@ describe('reports and transaction history', () => {
     assert.equal(errors.length, 0, errors.join('\n'));
   });
 
+  it('a day chosen on the From calendar is posted as the From date', async () => {
+    const { page, errors } = await signedIn(browser);
+    await openReportTab(page);
+    await openHistory(page, 'gamePlay');
+    await page.getByTestId('history-from').click();
+    const calendar = page.getByTestId('calendar-from');
+    await calendar.waitFor();
+    await calendar.getByText('Sun', { exact: true }).waitFor();
+    await calendar.getByText('1', { exact: true }).first().click();
+    await calendar.waitFor({ state: 'detached' });
+    const first = `${today().slice(0, 8)}01`;
+    assert.equal(await page.getByTestId('history-from-date').textContent(), first);
+
+    await page.getByTestId('history-search').click();
+    await page.getByTestId('history-card').nth(1).waitFor();
+    const post = (await fixtureLog()).find((e) => e.method === 'POST' && e.path === '/history');
+    assert.equal(post.body.date_from, first);
+    assert.equal(post.body.date_to, today());
+    assert.equal(errors.length, 0, errors.join('\n'));
+  });
+
   it('the News row shows the server news page', async () => {
     const { page, errors } = await signedIn(browser);
     await openReportTab(page);
