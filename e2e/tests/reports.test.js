@@ -17,6 +17,13 @@ const TYPE_ORDER = [
   'pendingTicket',
 ];
 
+/** A fresh page with the demo player signed in, past the dashboard's announcement pop-up. */
+async function signedIn(browser) {
+  const opened = await openApp(browser);
+  await signInToDashboard(opened.page);
+  return opened;
+}
+
 /** The report tab is the tab bar's second button. */
 async function openReportTab(page) {
   await page.getByRole('tab').nth(1).click();
@@ -54,8 +61,7 @@ describe('reports and transaction history', () => {
   });
 
   it('the report tab lists the types in the reply order; a search shows the records', async () => {
-    const { page, errors } = await openApp(browser);
-    await signInToDashboard(page);
+    const { page, errors } = await signedIn(browser);
     await openReportTab(page);
 
     assert.deepEqual(await typeRowOrder(page), TYPE_ORDER);
@@ -93,8 +99,7 @@ describe('reports and transaction history', () => {
   });
 
   it('other layouts, "No record found", and the tab returning to its menu without a reload', async () => {
-    const { page, errors } = await openApp(browser);
-    await signInToDashboard(page);
+    const { page, errors } = await signedIn(browser);
     await openReportTab(page);
     await openHistory(page, 'deposit');
     await page.getByTestId('history-search').click();
@@ -116,9 +121,29 @@ describe('reports and transaction history', () => {
     assert.equal(errors.length, 0, errors.join('\n'));
   });
 
+  it('a day chosen on the From calendar is posted as the From date', async () => {
+    const { page, errors } = await signedIn(browser);
+    await openReportTab(page);
+    await openHistory(page, 'gamePlay');
+    await page.getByTestId('history-from').click();
+    const calendar = page.getByTestId('calendar-from');
+    await calendar.waitFor();
+    await calendar.getByText('Sun', { exact: true }).waitFor();
+    await calendar.getByText('1', { exact: true }).first().click();
+    await calendar.waitFor({ state: 'detached' });
+    const first = `${today().slice(0, 8)}01`;
+    assert.equal(await page.getByTestId('history-from-date').textContent(), first);
+
+    await page.getByTestId('history-search').click();
+    await page.getByTestId('history-card').nth(1).waitFor();
+    const post = (await fixtureLog()).find((e) => e.method === 'POST' && e.path === '/history');
+    assert.equal(post.body.date_from, first);
+    assert.equal(post.body.date_to, today());
+    assert.equal(errors.length, 0, errors.join('\n'));
+  });
+
   it('the News row shows the server news page', async () => {
-    const { page, errors } = await openApp(browser);
-    await signInToDashboard(page);
+    const { page, errors } = await signedIn(browser);
     await openReportTab(page);
     await page.getByTestId('report-news').click();
     const frame = page.getByTestId('news-webview-frame');

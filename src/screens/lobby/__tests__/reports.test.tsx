@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { currentRouteName, navigateRoot, navigateTab } from '../../../app/navigation';
 import { SessionStore } from '../../../services/SessionStore';
@@ -110,6 +111,37 @@ describe('Reports (the report tab)', () => {
     });
     // No form token is asked for by this menu.
     expect(fakeServer.requestsTo('/get_token')).toHaveLength(0);
+  });
+
+  it('gives each known type its icon, an unknown type none, and every row the arrow', async () => {
+    fakeServer.on('GET', '/history', {
+      text:
+        '{"status":"success","transaction_types":{"deposit":"D","withdraw":"W",' +
+        '"gameTransfer":"GT","gamePlay":"GP","incentive":"I","friendsTransfer":"FT",' +
+        '"pendingTicket":"PT","30":"Bonus"}}',
+    });
+    openLobby();
+    go(() => navigateTab('NotificationStack', 'Notification'));
+    await screen.findByText('Bonus');
+    const images = (testID: string) =>
+      within(screen.getByTestId(testID))
+        .UNSAFE_queryAllByType(Image)
+        .map((node) => {
+          const uri = String((node.props.source as { testUri?: string }).testUri);
+          return uri.slice(uri.lastIndexOf('/') + 1);
+        });
+    expect(images('report-news')).toEqual(['news.png', 'arrow.png']);
+    const expected: [string, string[]][] = [
+      ['deposit', ['topup.png', 'arrow.png']],
+      ['withdraw', ['withdrawal.png', 'arrow.png']],
+      ['gameTransfer', ['game.png', 'arrow.png']],
+      ['gamePlay', ['winloss.png', 'arrow.png']],
+      ['incentive', ['incentive.png', 'arrow.png']],
+      ['friendsTransfer', ['friend-transfer.png', 'arrow.png']],
+      ['pendingTicket', ['pending.png', 'arrow.png']],
+      ['30', ['arrow.png']],
+    ];
+    expect(expected.map(([key]) => [key, images(`report-type-${key}`)])).toEqual(expected);
   });
 
   it('a choice leaves the label and key for the history and opens it; the tab returns as it was', async () => {
