@@ -1,5 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
-import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
+import {
+  CameraView,
+  useCameraPermissions,
+  type BarcodeScanningResult,
+  type BarcodeSettings,
+  type BarcodeType,
+} from 'expo-camera';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -33,6 +39,36 @@ export type CameraProps = {
 };
 
 const LINE_STEP_MS = 1000;
+
+const EVERY_CODE: BarcodeType[] = [
+  'aztec',
+  'codabar',
+  'code39',
+  'code93',
+  'code128',
+  'datamatrix',
+  'ean8',
+  'ean13',
+  'itf14',
+  'pdf417',
+  'qr',
+  'upc_a',
+  'upc_e',
+];
+
+/**
+ * On the phone the scanner reads every kind of code when asked for none. The web scanner reads
+ * only the kinds it is given, so there every kind is named, and only while the browser has its
+ * own detector: without one the camera module would fetch a decoder from a public CDN and run
+ * it unchecked, so such a browser reads no code.
+ */
+function scannerSettings(): BarcodeSettings | undefined {
+  if (Platform.OS !== 'web') return undefined;
+  if (typeof (globalThis as { BarcodeDetector?: unknown }).BarcodeDetector !== 'function') {
+    return undefined;
+  }
+  return { barcodeTypes: EVERY_CODE };
+}
 
 /**
  * The shared QR-scanner screen: the camera's code scanner behind a dimmed frame with a moving
@@ -140,10 +176,10 @@ export function Camera({
   return (
     <View style={styles.page} testID="camera-scanner">
       <View style={styles.scanner}>
-        {/* No barcode types asked for: the scanner reports every kind of code it reads. */}
         <CameraView
           style={StyleSheet.absoluteFill}
           facing="back"
+          barcodeScannerSettings={scannerSettings()}
           onBarcodeScanned={handleScanned}
         />
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
