@@ -78,9 +78,11 @@ describe('referral scan', () => {
     ]);
   });
 
-  it('a step back from registration finds the scanner still taking no code', async () => {
+  it('the camera is off under registration; a step back finds it taking no code', async () => {
     await openScanner();
     act(() => report('https://www.kelto.test/register?ref=first&cid=1'));
+    // The camera is off while registration lies over the scanner.
+    expect(screen.queryByTestId('camera', { includeHiddenElements: true })).toBeNull();
     act(() => {
       goBack();
     });
