@@ -1,6 +1,13 @@
 import { Ionicons } from '@expo/vector-icons';
-import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import {
+  CameraView,
+  useCameraPermissions,
+  type BarcodeScanningResult,
+  type BarcodeSettings,
+  type BarcodeType,
+} from 'expo-camera';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { text } from '../i18n';
@@ -34,6 +41,60 @@ export type CameraProps = {
 
 const LINE_STEP_MS = 1000;
 
+const EVERY_CODE: BarcodeType[] = [
+  'aztec',
+  'codabar',
+  'code39',
+  'code93',
+  'code128',
+  'datamatrix',
+  'ean8',
+  'ean13',
+  'itf14',
+  'pdf417',
+  'qr',
+  'upc_a',
+  'upc_e',
+];
+
+/**
+ * On the phone the scanner reads every kind of code when asked for none. The web scanner reads
+ * only the kinds it is given, so there every kind is named, and only while the browser has its
+ * own detector: without one the camera module would fetch a decoder from a public CDN and run
+ * it unchecked, so such a browser reads no code.
+ */
+function scannerSettings(): BarcodeSettings | undefined {
+  if (Platform.OS !== 'web') return undefined;
+  if (typeof (globalThis as { BarcodeDetector?: unknown }).BarcodeDetector !== 'function') {
+    return undefined;
+  }
+  return { barcodeTypes: EVERY_CODE };
+}
+
+/**
+ * Whether the screen holding the scanner is the one shown. A screen stays mounted beneath the
+ * ones opened over it (the scanner lies under the registration form and then under the lobby
+ * for the whole session), and a mounted camera keeps the device's camera on. Outside a navigator
+ * the scanner counts as shown.
+ */
+function useShown(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [shown, setShown] = useState(() => navigation?.isFocused() ?? true);
+  // A focus change before the listeners below were added is caught up here.
+  const focusedNow = navigation?.isFocused() ?? true;
+  if (focusedNow !== shown) setShown(focusedNow);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    const releaseFocus = navigation.addListener('focus', () => setShown(true));
+    const releaseBlur = navigation.addListener('blur', () => setShown(false));
+    return () => {
+      releaseFocus();
+      releaseBlur();
+    };
+  }, [navigation]);
+  return shown;
+}
+
 /**
  * The shared QR-scanner screen: the camera's code scanner behind a dimmed frame with a moving
  * scan line, Go Back on a bar at the bottom, and an optional message dialog.
@@ -53,6 +114,7 @@ export function Camera({
   // render, and only the first report may reach the screen.
   const scanned = useRef(false);
   const [linePosition] = useState(() => new Animated.Value(0));
+  const shown = useShown();
 
   useEffect(() => {
     let mounted = true;
@@ -140,12 +202,15 @@ export function Camera({
   return (
     <View style={styles.page} testID="camera-scanner">
       <View style={styles.scanner}>
-        {/* No barcode types asked for: the scanner reports every kind of code it reads. */}
-        <CameraView
-          style={StyleSheet.absoluteFill}
-          facing="back"
-          onBarcodeScanned={handleScanned}
-        />
+        {/* Only while shown: the camera goes off under the screens opened over this one. */}
+        {shown ? (
+          <CameraView
+            style={StyleSheet.absoluteFill}
+            facing="back"
+            barcodeScannerSettings={scannerSettings()}
+            onBarcodeScanned={handleScanned}
+          />
+        ) : null}
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
           <View style={[styles.dim, styles.band]} />
           <View style={styles.middleRow}>

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useCameraPermissions } from 'expo-camera';
+import { Platform } from 'react-native';
 
 import { Camera, type CameraProps, type ScannerControls } from '../Camera';
 
@@ -68,6 +69,25 @@ describe('camera permission', () => {
   it('asks for no particular kind of code', async () => {
     await renderCamera();
     expect(screen.getByTestId('camera').props.barcodeScannerSettings).toBeUndefined();
+  });
+
+  describe('on the web', () => {
+    const scope = globalThis as { BarcodeDetector?: unknown };
+    beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+    afterEach(() => delete scope.BarcodeDetector);
+
+    it('names every kind of code when the browser has its own detector', async () => {
+      scope.BarcodeDetector = class {};
+      await renderCamera();
+      const settings = screen.getByTestId('camera').props.barcodeScannerSettings;
+      expect(settings.barcodeTypes).toEqual(expect.arrayContaining(['qr', 'datamatrix', 'ean13']));
+      expect(settings.barcodeTypes).toHaveLength(13);
+    });
+
+    it('asks for nothing without one, so no decoder is fetched from elsewhere', async () => {
+      await renderCamera();
+      expect(screen.getByTestId('camera').props.barcodeScannerSettings).toBeUndefined();
+    });
   });
 });
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '../../../app/navigation';
+import { goBack, navigationRef } from '../../../app/navigation';
 import { SessionStore } from '../../../services/SessionStore';
 import { renderScreen } from '../../../test/render';
 import { QrCameraRegister } from '../QrCameraRegister';
@@ -76,6 +76,20 @@ describe('referral scan', () => {
       'qrCameraRegister',
       'register',
     ]);
+  });
+
+  it('the camera is off under registration; a step back finds it taking no code', async () => {
+    await openScanner();
+    act(() => report('https://www.kelto.test/register?ref=first&cid=1'));
+    // The camera is off while registration lies over the scanner.
+    expect(screen.queryByTestId('camera', { includeHiddenElements: true })).toBeNull();
+    act(() => {
+      goBack();
+    });
+    expect(currentRoute()).toBe('qrCameraRegister');
+    act(() => report('https://www.kelto.test/register?ref=second&cid=2'));
+    expect(currentRoute()).toBe('qrCameraRegister');
+    expect(SessionStore.get('whoAmI')).toBe('first');
   });
 
   it('Go Back returns to the sign-in screen', async () => {

@@ -252,6 +252,21 @@ describe('SMS code', () => {
     expect(fakeServer.requestsTo('/tac/verify')).toHaveLength(2);
   });
 
+  it('a resend after the number was cut short restarts the countdown and asks for nothing', async () => {
+    await openRegister();
+    fill({ mobile: '0123456789' });
+    await sendCode();
+    act(() => jest.advanceTimersByTime(180_000));
+    expect(screen.getByTestId('resend-code')).toBeEnabled();
+    fill({ mobile: '0123456' });
+    fireEvent.press(screen.getByTestId('resend-code'));
+    await settle();
+    expect(message()).toBe('The mobile no must be atleast 8 characters');
+    expect(screen.getByTestId('resend-countdown')).toHaveTextContent('03:00');
+    expect(screen.getByTestId('resend-code')).toBeDisabled();
+    expect(fakeServer.requestsTo('/tac/verify')).toHaveLength(1);
+  });
+
   it.each<[string, Answer, string]>([
     ['refused', { json: { status: 'fail', message: 'Number in use' } }, 'Number in use'],
     ['failing', { networkError: true }, 'Bad Connection detected. Please try again later'],
