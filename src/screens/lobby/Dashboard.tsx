@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
@@ -89,6 +90,9 @@ export function Dashboard(_props: DashboardScreenProps<'Dashboard'>) {
   // The server's provider states; "" until a reply says "ok", so every tile starts in maintenance.
   const [providerinfo, setProviderinfo] = useState<unknown>('');
   const [homePopUp, setHomePopUp] = useState(true);
+  // The pop-up's dialog is a window above every screen; a reopening that comes while the player
+  // is on another screen (the terms, another tab) waits until the dashboard shows again.
+  const focused = useIsFocused();
   const [announcementPopupMsg, setAnnouncementPopupMsg] = useState('');
   const [banners, setBanners] = useState<readonly string[]>(() => bannerList);
   const alerts = useScreenAlerts();
@@ -300,7 +304,7 @@ export function Dashboard(_props: DashboardScreenProps<'Dashboard'>) {
       </ScrollView>
       <ScreenOverlays {...alerts} iconRule="info" />
       <DashboardPopups
-        homePopUp={homePopUp}
+        homePopUp={homePopUp && focused}
         banners={banners}
         announcementPopupMsg={announcementPopupMsg}
         onCloseAnnouncement={() => setHomePopUp(false)}
