@@ -90,8 +90,6 @@ export function Dashboard(_props: DashboardScreenProps<'Dashboard'>) {
   // The server's provider states; "" until a reply says "ok", so every tile starts in maintenance.
   const [providerinfo, setProviderinfo] = useState<unknown>('');
   const [homePopUp, setHomePopUp] = useState(true);
-  // The pop-up's dialog is a window above every screen; a reopening that comes while the player
-  // is on another screen (the terms, another tab) waits until the dashboard shows again.
   const focused = useIsFocused();
   const [announcementPopupMsg, setAnnouncementPopupMsg] = useState('');
   const [banners, setBanners] = useState<readonly string[]>(() => bannerList);
@@ -304,11 +302,12 @@ export function Dashboard(_props: DashboardScreenProps<'Dashboard'>) {
       </ScrollView>
       <ScreenOverlays {...alerts} iconRule="info" />
       <DashboardPopups
-        homePopUp={homePopUp && focused}
+        homePopUp={homePopUp}
         banners={banners}
         announcementPopupMsg={announcementPopupMsg}
         onCloseAnnouncement={() => setHomePopUp(false)}
         onDisagree={goLogout}
+        onScreen={focused}
       />
     </View>
   );
