@@ -80,6 +80,21 @@ describe('dashboard pop-ups', () => {
     await context.close();
   });
 
+  it('a reopening that comes while the terms show waits for the dashboard', async () => {
+    const { page, context, errors } = await signedIn(browser);
+    // At once, before the announcement reply's reopening is due.
+    await page.getByTestId('popup-rules-link').click();
+    await page.getByTestId('terms-list').waitFor();
+    await page.waitForTimeout(REOPEN_MS + 1000);
+    assert.equal(await page.getByTestId('announcement-popup').count(), 0);
+    assert.ok(await page.getByTestId('terms-agree').isVisible());
+
+    await page.getByTestId('terms-agree').click();
+    await page.getByTestId('popup-notice').waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   it('"I Agree" plays the bonuses in turn, then leaves the dashboard as it was', async () => {
     const { page, context, errors, outside } = await signedIn(browser, {
       dailyLoginBonus: '5.00',

@@ -26,14 +26,14 @@ const chinese = [
   '3. 运营方有权随时修改本协议及各游戏规则。修改后继续使用本服务，即表示您接受修改后的条款。',
   '4. 您必须达到居住国家或地区规定的合法博彩年龄，并须自行确保在当地参与游戏是合法的。',
   '5. 未经提交并获系统确认的投注一律无效，不予结算。',
-  '6. 游戏过程中断线不会改变游戏结果，已开始的牌局将按照系统记录的结果结算。',
+  '6. 游戏过程中断线不会改变游戏结果，已开始的游戏局将按照系统记录的结果结算。',
   '7. 如因自然灾害、黑客攻击、网络故障或其他运营方无法控制的情况导致数据丢失，运营方将根据现有记录决定派彩。',
   '8. 所有交易均有记录。如有任何争议，以运营方的交易记录为准。',
   '9. 本条款如有变更，将在网站上公布，请定期查看公告。',
   '10. 凡涉及本协议及本服务的一切事宜，运营方保留最终决定权。',
-  '11. 如发现账户有任何作弊或不公平投注行为，运营方有权暂停该账户，并收回其信用额度及所有奖金。',
-  '12. 无风险投注（例如在同一局百家乐或轮盘中同时投注对立两边）视为不公平投注，按同样方式处理：暂停账户并收回其信用额度及奖金。',
-  '13. 每人只可持有一个账户。如发现重复账户，该等账户的奖金将被没收。',
+  '11. 如发现账户有任何作弊或不公平投注行为，运营方有权暂停该账户，并收回其账户额度及所有奖金。',
+  '12. 无风险投注（例如在同一局百家乐或轮盘中同时投注对立两边）视为不公平投注，按同样方式处理：暂停账户并收回其额度及奖金。',
+  '13. 每人只可持有一个账户。如发现重复账户，相关账户的奖金将被没收。',
 ] as const;
 
 const indonesian = [
@@ -41,15 +41,15 @@ const indonesian = [
   '2. Anda bertanggung jawab menjaga kerahasiaan akun, nama pengguna, dan kata sandi Anda. Setiap taruhan yang dipasang melalui akun Anda dianggap sah, jadi jangan berikan data login Anda kepada siapa pun.',
   '3. Operator dapat mengubah perjanjian ini dan aturan setiap permainan kapan saja. Dengan tetap menggunakan layanan setelah perubahan, Anda menerima ketentuan yang telah diubah.',
   '4. Anda harus telah mencapai usia legal untuk berjudi di negara tempat tinggal Anda. Anda sendiri bertanggung jawab memastikan bahwa bermain diizinkan secara hukum di tempat Anda.',
-  '5. Taruhan yang belum dikirim dan diterima oleh sistem dianggap batal dan tidak akan diselesaikan.',
-  '6. Terputusnya koneksi selama permainan tidak mengubah hasilnya. Putaran yang telah dimulai diselesaikan sesuai hasil yang dicatat oleh sistem.',
+  '5. Taruhan yang belum dikirim dan diterima oleh sistem dianggap batal dan tidak akan diperhitungkan.',
+  '6. Terputusnya koneksi selama permainan tidak mengubah hasilnya. Putaran yang telah dimulai akan diselesaikan sesuai hasil yang dicatat oleh sistem.',
   '7. Jika data hilang akibat bencana alam, peretasan, gangguan jaringan, atau kejadian lain di luar kendali operator, operator akan memutuskan pembayaran berdasarkan catatan yang tersedia.',
   '8. Semua transaksi dicatat. Dalam setiap perselisihan, catatan transaksi operator menjadi acuan akhir.',
   '9. Perubahan atas ketentuan ini akan diumumkan di situs web. Harap periksa pengumuman secara berkala.',
   '10. Dalam segala hal yang berkaitan dengan perjanjian dan layanan ini, keputusan operator bersifat final.',
   '11. Jika operator menemukan kecurangan atau taruhan yang tidak adil pada suatu akun, operator dapat menangguhkan akun tersebut serta menarik kredit dan semua bonusnya.',
   '12. Taruhan tanpa risiko, seperti bertaruh di kedua sisi pada putaran baccarat atau roulette yang sama, dianggap sebagai taruhan tidak adil dan ditangani dengan cara yang sama: akun dapat ditangguhkan serta kredit dan bonusnya ditarik.',
-  '13. Setiap orang hanya boleh memiliki satu akun. Jika ditemukan akun ganda, bonus pada akun-akun tersebut hangus.',
+  '13. Setiap orang hanya boleh memiliki satu akun. Jika ditemukan akun ganda, bonus pada akun-akun tersebut akan hangus.',
 ] as const;
 
 // Written in Unicode Burmese, like the app's other Burmese texts, so that it shows with the same
@@ -69,33 +69,33 @@ const burmese = [
 
 const thai = [
   '1. โปรดอ่านกฎเหล่านี้อย่างละเอียดก่อนใช้บริการ การกดยอมรับถือว่าท่านได้อ่าน เข้าใจ และยอมรับข้อกำหนดทุกข้อของข้อตกลงนี้แล้ว',
-  '2. ท่านมีหน้าที่เก็บรักษาบัญชี ชื่อผู้ใช้ และรหัสผ่านของท่านไว้เป็นความลับ การเดิมพันทุกครั้งที่ทำผ่านบัญชีของท่านถือว่ามีผล โปรดอย่าเปิดเผยข้อมูลการเข้าสู่ระบบแก่ผู้ใด',
+  '2. ท่านมีหน้าที่เก็บรักษาบัญชี ชื่อผู้ใช้ และรหัสผ่านของท่านไว้เป็นความลับ การเดิมพันทุกครั้งที่ทำผ่านบัญชีของท่านถือว่ามีผลสมบูรณ์ โปรดอย่าเปิดเผยข้อมูลการเข้าสู่ระบบแก่ผู้ใด',
   '3. ผู้ให้บริการอาจเปลี่ยนแปลงข้อตกลงนี้และกฎของเกมใดก็ได้ทุกเมื่อ การใช้บริการต่อหลังการเปลี่ยนแปลงถือว่าท่านยอมรับข้อกำหนดที่เปลี่ยนแปลงแล้ว',
   '4. ท่านต้องมีอายุครบตามที่กฎหมายของประเทศที่ท่านพำนักอยู่กำหนดไว้สำหรับการพนัน และต้องตรวจสอบเองว่าการเล่นเป็นสิ่งที่ถูกกฎหมายในพื้นที่ของท่าน',
-  '5. การเดิมพันที่ยังไม่ได้ส่งและยังไม่ได้รับการยืนยันจากระบบถือเป็นโมฆะและจะไม่ได้รับการชำระ',
-  '6. การหลุดการเชื่อมต่อระหว่างเกมไม่ทำให้ผลของเกมเปลี่ยนแปลง รอบเกมที่เริ่มแล้วจะชำระตามผลที่ระบบบันทึกไว้',
+  '5. การเดิมพันที่ยังไม่ได้ส่งและยังไม่ได้รับการยืนยันจากระบบถือเป็นโมฆะ และจะไม่มีการคิดผล',
+  '6. การหลุดการเชื่อมต่อระหว่างเกมไม่ทำให้ผลของเกมเปลี่ยนแปลง รอบเกมที่เริ่มไปแล้วจะตัดสินตามผลที่ระบบบันทึกไว้',
   '7. หากข้อมูลสูญหายเนื่องจากภัยธรรมชาติ การเจาะระบบ ความขัดข้องของเครือข่าย หรือเหตุอื่นที่อยู่นอกเหนือการควบคุมของผู้ให้บริการ ผู้ให้บริการจะเป็นผู้ตัดสินการจ่ายเงินตามบันทึกที่มีอยู่',
   '8. ทุกธุรกรรมจะถูกบันทึกไว้ ในกรณีที่มีข้อพิพาท ให้ถือบันทึกธุรกรรมของผู้ให้บริการเป็นหลักฐานสุดท้าย',
   '9. การเปลี่ยนแปลงข้อกำหนดเหล่านี้จะประกาศบนเว็บไซต์ โปรดตรวจสอบประกาศเป็นประจำ',
   '10. ในทุกเรื่องที่เกี่ยวกับข้อตกลงและบริการนี้ ให้ถือคำตัดสินของผู้ให้บริการเป็นที่สิ้นสุด',
   '11. หากผู้ให้บริการพบการโกงหรือการเดิมพันที่ไม่เป็นธรรมในบัญชีใด ผู้ให้บริการอาจระงับบัญชีนั้น และเรียกคืนเครดิตและโบนัสทั้งหมดของบัญชี',
-  '12. การเดิมพันแบบไม่มีความเสี่ยง เช่น การแทงทั้งสองฝั่งในรอบเดียวกันของบาคาร่าหรือรูเล็ต ถือเป็นการเดิมพันที่ไม่เป็นธรรมและจะดำเนินการแบบเดียวกัน คือ อาจระงับบัญชีและเรียกคืนเครดิตและโบนัส',
+  '12. การเดิมพันแบบไม่มีความเสี่ยง เช่น การแทงทั้งสองฝั่งในรอบเดียวกันของบาคาร่าหรือรูเล็ต ถือเป็นการเดิมพันที่ไม่เป็นธรรมและจะถูกดำเนินการแบบเดียวกัน คือ บัญชีอาจถูกระงับ และเครดิตกับโบนัสจะถูกเรียกคืน',
   '13. แต่ละบุคคลมีบัญชีได้เพียงบัญชีเดียว หากพบบัญชีซ้ำ โบนัสของบัญชีเหล่านั้นจะถูกริบ',
 ] as const;
 
 const vietnamese = [
   '1. Vui lòng đọc kỹ các quy định này trước khi sử dụng dịch vụ. Khi đồng ý, bạn xác nhận đã đọc, hiểu và chấp nhận toàn bộ các điều khoản của thỏa thuận này.',
-  '2. Bạn có trách nhiệm giữ bí mật tài khoản, tên đăng nhập và mật khẩu của mình. Mọi cược được đặt qua tài khoản của bạn đều được coi là hợp lệ, vì vậy đừng chia sẻ thông tin đăng nhập với bất kỳ ai.',
+  '2. Bạn có trách nhiệm giữ bí mật tài khoản, tên đăng nhập và mật khẩu của mình. Mọi lệnh cược đặt qua tài khoản của bạn đều được coi là hợp lệ, vì vậy đừng chia sẻ thông tin đăng nhập với bất kỳ ai.',
   '3. Nhà điều hành có thể thay đổi thỏa thuận này và luật của bất kỳ trò chơi nào vào bất cứ lúc nào. Việc tiếp tục sử dụng dịch vụ sau khi thay đổi đồng nghĩa với việc bạn chấp nhận các điều khoản đã thay đổi.',
   '4. Bạn phải đủ tuổi hợp pháp để tham gia cá cược theo luật của quốc gia nơi bạn cư trú, và tự chịu trách nhiệm bảo đảm rằng việc chơi là hợp pháp tại nơi bạn sống.',
-  '5. Cược chưa được gửi và chưa được hệ thống chấp nhận sẽ bị vô hiệu và không được thanh toán.',
+  '5. Lệnh cược chưa được gửi đi và chưa được hệ thống chấp nhận sẽ bị coi là vô hiệu và không được thanh toán.',
   '6. Việc mất kết nối trong khi chơi không làm thay đổi kết quả. Ván chơi đã bắt đầu sẽ được thanh toán theo kết quả mà hệ thống ghi nhận.',
   '7. Nếu dữ liệu bị mất do thiên tai, tin tặc tấn công, sự cố mạng hoặc sự kiện khác ngoài tầm kiểm soát của nhà điều hành, nhà điều hành sẽ quyết định việc trả thưởng dựa trên các hồ sơ hiện có.',
   '8. Mọi giao dịch đều được ghi lại. Khi có tranh chấp, hồ sơ giao dịch của nhà điều hành là căn cứ cuối cùng.',
   '9. Mọi thay đổi đối với các điều khoản này sẽ được thông báo trên trang web. Vui lòng thường xuyên xem các thông báo.',
   '10. Trong mọi vấn đề liên quan đến thỏa thuận và dịch vụ này, quyết định của nhà điều hành là quyết định cuối cùng.',
-  '11. Nếu nhà điều hành phát hiện gian lận hoặc cược không công bằng trên một tài khoản, nhà điều hành có thể tạm khóa tài khoản đó và thu hồi tín dụng cùng mọi khoản thưởng của tài khoản.',
-  '12. Cược không rủi ro, chẳng hạn đặt cược cả hai cửa trong cùng một ván baccarat hoặc roulette, được coi là cược không công bằng và bị xử lý tương tự: tài khoản có thể bị tạm khóa, tín dụng và tiền thưởng bị thu hồi.',
+  '11. Nếu nhà điều hành phát hiện gian lận hoặc cược không công bằng trên một tài khoản, nhà điều hành có thể tạm khóa tài khoản đó và thu hồi số dư cùng mọi khoản tiền thưởng của tài khoản.',
+  '12. Cược không rủi ro, chẳng hạn đặt cược cả hai cửa trong cùng một ván baccarat hoặc roulette, được coi là cược không công bằng và bị xử lý tương tự: tài khoản có thể bị tạm khóa, số dư và tiền thưởng bị thu hồi.',
   '13. Mỗi người chỉ được sở hữu một tài khoản. Nếu phát hiện tài khoản trùng lặp, tiền thưởng của các tài khoản đó sẽ bị hủy.',
 ] as const;
 

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
@@ -89,6 +90,7 @@ export function Dashboard(_props: DashboardScreenProps<'Dashboard'>) {
   // The server's provider states; "" until a reply says "ok", so every tile starts in maintenance.
   const [providerinfo, setProviderinfo] = useState<unknown>('');
   const [homePopUp, setHomePopUp] = useState(true);
+  const focused = useIsFocused();
   const [announcementPopupMsg, setAnnouncementPopupMsg] = useState('');
   const [banners, setBanners] = useState<readonly string[]>(() => bannerList);
   const alerts = useScreenAlerts();
@@ -305,6 +307,7 @@ export function Dashboard(_props: DashboardScreenProps<'Dashboard'>) {
         announcementPopupMsg={announcementPopupMsg}
         onCloseAnnouncement={() => setHomePopUp(false)}
         onDisagree={goLogout}
+        onScreen={focused}
       />
     </View>
   );

@@ -28,6 +28,11 @@ export interface DashboardPopupsProps {
   onCloseAnnouncement: () => void;
   /** Disagree: the dashboard's logout pattern. */
   onDisagree: () => void;
+  /**
+   * The dashboard is the screen on show. The dialogs are windows above every screen, so while
+   * the player is elsewhere (the terms, another tab) they wait, each where it stood.
+   */
+  onScreen?: boolean;
 }
 
 type BonusType = 'weekly' | 'daily';
@@ -65,6 +70,7 @@ export function DashboardPopups({
   announcementPopupMsg,
   onCloseAnnouncement,
   onDisagree,
+  onScreen = true,
 }: DashboardPopupsProps) {
   // The rolling earned is the sign-in's figure; later refreshes of the session do not move it.
   const [todayIncentive] = useState<unknown>(() => SessionStore.get('todayincentive'));
@@ -138,7 +144,7 @@ export function DashboardPopups({
   return (
     <>
       <Modal
-        visible={bonus.step !== 'none'}
+        visible={onScreen && bonus.step !== 'none'}
         transparent
         animationType="fade"
         statusBarTranslucent
@@ -194,7 +200,7 @@ export function DashboardPopups({
 
       {/* Last, so that a reopening shows above whatever bonus step is up. */}
       <Modal
-        visible={homePopUp}
+        visible={onScreen && homePopUp}
         transparent
         animationType="fade"
         statusBarTranslucent

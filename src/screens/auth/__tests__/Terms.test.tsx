@@ -5,6 +5,7 @@ import { setLanguage } from '../../../i18n';
 import { EventBus } from '../../../services/EventBus';
 import { SessionStore } from '../../../services/SessionStore';
 import { fakeServer } from '../../../test/fakeServer';
+import { answerLobbyCalls } from '../../../test/lobbyServer';
 import { renderApp, renderScreen } from '../../../test/render';
 import { Terms } from '../Terms';
 import { termsFor } from '../termsText';
@@ -144,5 +145,34 @@ describe('Disagree', () => {
     expect(EventBus.listenerCount('logout')).toBe(before + 1);
     view.unmount();
     expect(EventBus.listenerCount('logout')).toBe(before);
+  });
+});
+
+describe('while the terms show', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('the lobby beneath keeps its inactivity timer, which touches here do not restart', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    answerLobbyCalls();
+    fakeServer.on('POST', '/apps/logout', { json: { status: 'ok' } });
+    renderApp();
+    act(() => {
+      navigateRoot('lobby');
+    });
+    await act(() => jest.advanceTimersByTimeAsync(60000));
+    act(() => {
+      navigateRoot('terms');
+    });
+    const rootRoutes = () => navigationRef.getRootState()!.routes.map((r) => r.name);
+    await act(() => jest.advanceTimersByTimeAsync(20 * 60000));
+    fireEvent(screen.getByTestId('terms-list'), 'touchStart');
+    fireEvent.press(screen.getAllByTestId('terms-clause')[0]);
+    await act(() => jest.advanceTimersByTimeAsync(9 * 60000 - 1));
+    expect(rootRoutes()).toEqual(['login', 'lobby', 'terms']);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(rootRoutes()).toEqual(['login']);
+    expect(fakeServer.requestsTo('/apps/logout')).toHaveLength(1);
   });
 });

@@ -346,4 +346,48 @@ describe('on the real dashboard', () => {
     press('popup-agree');
     expect(screen.getByTestId('draw-animation')).toBeTruthy();
   });
+
+  it('a reopening while another screen shows waits for the dashboard to be back', async () => {
+    const reply = deferred();
+    fakeServer.on('GET', '/apps/announcement', reply.responder);
+    renderScreen('Dashboard', Dashboard, { neighbours: ['terms'] });
+    press('popup-rules-link');
+    expect(screen.getByTestId('route-terms')).toBeTruthy();
+
+    await act(async () => reply.resolve({ json: announcement }));
+    await settle();
+    act(() => jest.advanceTimersByTime(3000));
+    // The pop-up belongs to the dashboard: it must not cover the terms. (On a device a modal is
+    // a window of its own, which the hidden screen beneath does not hide.)
+    expect(screen.queryByTestId('announcement-popup', { includeHiddenElements: true })).toBeNull();
+
+    act(() => {
+      navigation.goBack();
+    });
+    expect(screen.getByTestId('popup-notice')).toHaveTextContent('Notice: Double rolling today');
+  });
+
+  it('a bonus dialog under a reopened pop-up does not follow the player onto the terms', async () => {
+    const reply = deferred();
+    fakeServer.on('GET', '/apps/announcement', reply.responder);
+    signedIn({ dailyBonus: 5 });
+    SessionStore.set('allowedGames', 1);
+    renderScreen('Dashboard', Dashboard, { neighbours: ['terms'] });
+    press('popup-agree');
+    finishAnimation('draw-animation');
+    await act(async () => reply.resolve({ json: announcement }));
+    await settle();
+    act(() => jest.advanceTimersByTime(3000));
+    expect(popup()).toBeTruthy();
+    expect(screen.getByTestId('draw-dialog')).toBeTruthy();
+
+    press('popup-rules-link');
+    expect(screen.getByTestId('route-terms')).toBeTruthy();
+    expect(screen.queryByTestId('draw-dialog', { includeHiddenElements: true })).toBeNull();
+
+    act(() => {
+      navigation.goBack();
+    });
+    expect(screen.getByTestId('draw-dialog-amount')).toHaveTextContent('5', { exact: true });
+  });
 });
