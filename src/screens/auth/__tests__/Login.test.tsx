@@ -462,6 +462,23 @@ describe('sign-in by the button', () => {
     expect(restartApp).toHaveBeenCalledTimes(1);
   });
 
+  it('the button and both links stay disabled while the reply is awaited, not after it', async () => {
+    const controls = () =>
+      ['login-submit', 'login-register', 'login-forget'].map(
+        (id) => screen.getByTestId(id, ALL).props.accessibilityState?.disabled ?? false,
+      );
+    const reply = deferred();
+    fakeServer.on('POST', '/apps/login', reply.responder);
+    await openLogin();
+    await signInByButton('mei', 'pw');
+    expect(controls()).toEqual([true, true, true]);
+    // A status that is neither "ok" nor "fail" frees the controls; the overlay waits for the watchdog.
+    reply.resolve({ json: { status: 'success' } });
+    await settle();
+    expect(controls()).toEqual([false, false, false]);
+    expect(screen.getByTestId('loader')).toBeTruthy();
+  });
+
   it('a late "ok" still starts the session, and the lobby opens beneath the watchdog dialog', async () => {
     const late = deferred();
     fakeServer.on('POST', '/apps/login', late.responder);
