@@ -11,21 +11,32 @@ const ALL_KEYS: PersistentKey[] = ['username', 'password', 'language', 'loginFla
 // The password goes to the device's encrypted storage; the rest to ordinary storage.
 const isSecure = (key: PersistentKey) => key === 'password';
 
+/** A read that tells an absent key (value undefined) from storage that could not be read. */
+export type StoredRead = { ok: true; value: string | undefined } | { ok: false };
+
+async function read(key: PersistentKey): Promise<StoredRead> {
+  try {
+    const value = isSecure(key) ? await secureStorage.get(key) : await AsyncStorage.getItem(key);
+    return { ok: true, value: value ?? undefined };
+  } catch (error) {
+    Logger.warn('PersistentStore read failed', key, error);
+    return { ok: false };
+  }
+}
+
 /**
  * The device's persistent storage behind one wrapper that never throws: a read that fails
- * counts as absent, a write or clear that fails answers false.
+ * counts as absent (`read` tells the two apart), a write or clear that fails answers false.
  */
 export const PersistentStore = {
   /** The stored text, or undefined when the key is absent (or cannot be read). */
   async get(key: PersistentKey): Promise<string | undefined> {
-    try {
-      const value = isSecure(key) ? await secureStorage.get(key) : await AsyncStorage.getItem(key);
-      return value ?? undefined;
-    } catch (error) {
-      Logger.warn('PersistentStore read failed', key, error);
-      return undefined;
-    }
+    const result = await read(key);
+    return result.ok ? result.value : undefined;
   },
+
+  /** For callers that must not take a failed read for an absent value. */
+  read,
 
   async set(key: PersistentKey, value: string): Promise<boolean> {
     try {

@@ -73,6 +73,19 @@ async function registerForPushNotificationsAsync(): Promise<void> {
   }
 }
 
+type StoredValues = Record<'username' | 'password' | 'language' | 'loginFlag', string | undefined>;
+
+/** The values a start fills the form from, one after the other; undefined when one is unreadable. */
+async function readStoredValues(): Promise<StoredValues | undefined> {
+  const values: Partial<StoredValues> = {};
+  for (const key of ['username', 'password', 'language', 'loginFlag'] as const) {
+    const result = await PersistentStore.read(key);
+    if (!result.ok) return undefined;
+    values[key] = result.value;
+  }
+  return values as StoredValues;
+}
+
 /** Remembers the credentials as typed, for the next start and the balance poll; not awaited. */
 function setData(username: string, password: string, language: string): void {
   void (async () => {
@@ -237,11 +250,12 @@ export function Login() {
         );
       }
 
-      const storedUsername = await PersistentStore.get('username');
-      const storedPassword = await PersistentStore.get('password');
-      const storedLanguage = await PersistentStore.get('language');
-      const loginFlag = await PersistentStore.get('loginFlag');
-      if (!mounted.current) return;
+      const stored = await readStoredValues();
+      // Unreadable storage must not pass for a missing loginFlag and sign the player in; the
+      // form stays as it is.
+      if (!stored || !mounted.current) return;
+      const { username: storedUsername, password: storedPassword } = stored;
+      const { language: storedLanguage, loginFlag } = stored;
 
       if (storedUsername !== undefined) setUsername(withoutQuotes(storedUsername));
       if (storedPassword !== undefined) setPassword(withoutQuotes(storedPassword));

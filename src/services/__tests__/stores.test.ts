@@ -53,6 +53,13 @@ describe('PersistentStore', () => {
     await expect(PersistentStore.set('username', 'x')).resolves.toBe(false);
     jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('corrupt'));
     await expect(PersistentStore.get('username')).resolves.toBeUndefined();
+    // read tells the failure from an absent key.
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('corrupt'));
+    await expect(PersistentStore.read('loginFlag')).resolves.toEqual({ ok: false });
+    await expect(PersistentStore.read('loginFlag')).resolves.toEqual({
+      ok: true,
+      value: undefined,
+    });
   });
 
   it('clear removes all four keys', async () => {

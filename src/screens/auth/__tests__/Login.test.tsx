@@ -1,7 +1,9 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Localization from 'expo-localization';
 import * as Notifications from 'expo-notifications';
 import * as ScreenOrientation from 'expo-screen-orientation';
+import * as SecureStore from 'expo-secure-store';
 import { Alert } from 'react-native';
 
 import { getLanguage, setLanguage } from '../../../i18n';
@@ -268,6 +270,41 @@ describe('automatic sign-in', () => {
     expect(signIns()[0].json?.lang).toBe('');
   });
 
+  it.each(['username', 'password', 'language', 'loginFlag'])(
+    'an unreadable %s leaves the form and the language as they were and signs nobody in',
+    async (unreadable) => {
+      // The player had logged out: a flag that cannot be read must not count as never written.
+      await store({ username: 'mei', password: 'pw', language: 'cn', loginFlag: 'false' });
+      jest
+        .mocked(Localization.getLocales)
+        .mockReturnValueOnce([{ languageTag: 'th-TH', languageCode: 'th' }] as never);
+      const fromStorage = jest.mocked(AsyncStorage.getItem).getMockImplementation()!;
+      if (unreadable === 'password') {
+        jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('keystore'));
+      } else {
+        jest
+          .mocked(AsyncStorage.getItem)
+          .mockImplementation((key, ...rest) =>
+            key === unreadable ? Promise.reject(new Error('corrupt')) : fromStorage(key, ...rest),
+          );
+      }
+      try {
+        await openLogin();
+      } finally {
+        jest.mocked(AsyncStorage.getItem).mockImplementation(fromStorage);
+        jest.mocked(Localization.getLocales).mockReset();
+        jest
+          .mocked(Localization.getLocales)
+          .mockImplementation(() => [{ languageCode: 'en', languageTag: 'en-GB' }] as never);
+      }
+      expect(field('login-username')).toBe('');
+      expect(field('login-password')).toBe('');
+      expect(getLanguage()).toBe('en');
+      expect(signIns()).toHaveLength(0);
+      expect(dialogs()).toEqual([]);
+    },
+  );
+
   it('with a stored empty user name stops at the empty-field message', async () => {
     await store({ username: '', password: 'pw', language: 'en' });
     await openLogin();
@@ -423,6 +460,23 @@ describe('sign-in by the button', () => {
     expect(dialogs()).toEqual([]);
     expect(downloadNewestBundle).toHaveBeenCalledTimes(2);
     expect(restartApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('the button and both links stay disabled while the reply is awaited, not after it', async () => {
+    const controls = () =>
+      ['login-submit', 'login-register', 'login-forget'].map(
+        (id) => screen.getByTestId(id, ALL).props.accessibilityState?.disabled ?? false,
+      );
+    const reply = deferred();
+    fakeServer.on('POST', '/apps/login', reply.responder);
+    await openLogin();
+    await signInByButton('mei', 'pw');
+    expect(controls()).toEqual([true, true, true]);
+    // A status that is neither "ok" nor "fail" frees the controls; the overlay waits for the watchdog.
+    reply.resolve({ json: { status: 'success' } });
+    await settle();
+    expect(controls()).toEqual([false, false, false]);
+    expect(screen.getByTestId('loader')).toBeTruthy();
   });
 
   it('a late "ok" still starts the session, and the lobby opens beneath the watchdog dialog', async () => {
