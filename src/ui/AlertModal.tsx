@@ -1,8 +1,7 @@
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Modal, Text, View } from 'react-native';
 
-import { text } from '../i18n';
-
-import { CheckGlyph, DialogIcon, iconFor, type IconRule } from './DialogIcon';
+import { DialogOkButton } from './Buttons';
+import { DialogIcon, iconFor, type IconRule } from './DialogIcon';
 import { dialogMessage } from './dialogMessage';
 import { absorbBackPress } from './modalBack';
 import { alertmodal } from './styles';
@@ -37,17 +36,7 @@ export function AlertModal({ visible, message, type, iconRule = 'type', onOk }: 
               {dialogMessage(message)}
             </Text>
           </View>
-          <Pressable
-            style={alertmodal.alertok}
-            onPress={onOk}
-            accessibilityRole="button"
-            testID="alert-ok"
-          >
-            <View style={alertmodal.buttonwrapper}>
-              <CheckGlyph />
-              <Text style={alertmodal.okfont}>{text('ok')}</Text>
-            </View>
-          </Pressable>
+          <DialogOkButton onPress={onOk} testID="alert-ok" />
         </View>
       </View>
     </Modal>

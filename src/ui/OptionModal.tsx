@@ -1,8 +1,7 @@
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Modal, Text, View } from 'react-native';
 
-import { text } from '../i18n';
-
-import { CheckGlyph, CrossGlyph, DialogIcon } from './DialogIcon';
+import { DialogCancelButton, DialogOkButton } from './Buttons';
+import { DialogIcon } from './DialogIcon';
 import { dialogMessage } from './dialogMessage';
 import { absorbBackPress } from './modalBack';
 import { alertmodal } from './styles';
@@ -39,28 +38,8 @@ export function OptionModal({ visible, message, title, onOk, onCancel }: OptionM
             </Text>
           </View>
           <View style={alertmodal.buttongroup}>
-            <Pressable
-              style={alertmodal.alertok}
-              onPress={onOk}
-              accessibilityRole="button"
-              testID="option-ok"
-            >
-              <View style={alertmodal.buttonwrapper}>
-                <CheckGlyph />
-                <Text style={alertmodal.okfont}>{text('ok')}</Text>
-              </View>
-            </Pressable>
-            <Pressable
-              style={alertmodal.alertcancel}
-              onPress={onCancel}
-              accessibilityRole="button"
-              testID="option-cancel"
-            >
-              <View style={alertmodal.buttonwrapper}>
-                <CrossGlyph />
-                <Text style={alertmodal.cancelfont}>{text('cancel')}</Text>
-              </View>
-            </Pressable>
+            <DialogOkButton onPress={onOk} testID="option-ok" />
+            <DialogCancelButton onPress={onCancel} testID="option-cancel" />
           </View>
         </View>
       </View>

@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { navigateRoot } from '../../app/navigation';
 import type { RootScreenProps } from '../../app/navigationTypes';
@@ -11,6 +11,7 @@ import { Func } from '../../services/Func';
 import type { FailureReason } from '../../services/http';
 import { postForm } from '../../services/http';
 import { Logger } from '../../services/Logger';
+import { CancelButton, ConfirmButton } from '../../ui/Buttons';
 import { ScreenOverlays } from '../../ui/ScreenOverlays';
 import { generalstyle, palette } from '../../ui/styles';
 import { useScreenAlerts } from '../../ui/useScreenAlerts';
@@ -98,26 +99,19 @@ export function ForgetPassword(_props: RootScreenProps<'forgetPassword'>) {
         />
       </View>
       <View style={styles.buttons}>
-        <Pressable
-          style={[generalstyle.confirmbutton, disabled && styles.disabled]}
-          disabled={disabled}
+        <ConfirmButton
           onPress={() => void search()}
-          accessibilityRole="button"
-          accessibilityState={{ disabled }}
+          disabled={disabled}
+          label={text('search')}
+          icon={<Ionicons name="search" size={22} style={generalstyle.confirmicon} />}
           testID="forget-password-search"
-        >
-          <Ionicons name="search" size={22} style={generalstyle.confirmicon} />
-          <Text style={generalstyle.buttontext}>{text('search')}</Text>
-        </Pressable>
-        <Pressable
-          style={generalstyle.cancelbutton}
+        />
+        <CancelButton
           onPress={() => navigateRoot('login')}
-          accessibilityRole="button"
+          label={text('goBack')}
+          icon={<Ionicons name="arrow-back" size={22} style={generalstyle.cancelicon} />}
           testID="forget-password-back"
-        >
-          <Ionicons name="arrow-back" size={22} style={generalstyle.cancelicon} />
-          <Text style={generalstyle.buttontext}>{text('goBack')}</Text>
-        </Pressable>
+        />
       </View>
       <ScreenOverlays {...alerts} />
     </View>
@@ -134,5 +128,4 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center' },
   card: { marginBottom: 28 },
   buttons: { flexDirection: 'row', justifyContent: 'center' },
-  disabled: { opacity: 0.5 },
 });

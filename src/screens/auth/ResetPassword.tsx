@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { navigateRoot } from '../../app/navigation';
 import type { RootScreenProps } from '../../app/navigationTypes';
@@ -8,6 +8,7 @@ import { text } from '../../i18n';
 import { AppConfig } from '../../services/AppConfig';
 import { ACCEPT_JSON, getJson, withQuery } from '../../services/http';
 import { Logger } from '../../services/Logger';
+import { CancelButton, ConfirmButton } from '../../ui/Buttons';
 import { ScreenOverlays } from '../../ui/ScreenOverlays';
 import { generalstyle, palette } from '../../ui/styles';
 import { useScreenAlerts } from '../../ui/useScreenAlerts';
@@ -49,24 +50,18 @@ export function ResetPassword(_props: RootScreenProps<'resetPassword'>) {
         <Text style={generalstyle.plaintextwhite}>{text('contact cs for further assistance')}</Text>
       </View>
       <View style={styles.buttons}>
-        <Pressable
-          style={generalstyle.confirmbutton}
+        <ConfirmButton
           onPress={() => navigateRoot('customerServiceLogin')}
-          accessibilityRole="button"
+          label={text('customerService')}
+          icon={<Ionicons name="headset" size={22} style={generalstyle.confirmicon} />}
           testID="reset-password-customer-service"
-        >
-          <Ionicons name="headset" size={22} style={generalstyle.confirmicon} />
-          <Text style={generalstyle.buttontext}>{text('customerService')}</Text>
-        </Pressable>
-        <Pressable
-          style={generalstyle.cancelbutton}
+        />
+        <CancelButton
           onPress={() => navigateRoot('login')}
-          accessibilityRole="button"
+          label={text('goBack')}
+          icon={<Ionicons name="arrow-back" size={22} style={generalstyle.cancelicon} />}
           testID="reset-password-back"
-        >
-          <Ionicons name="arrow-back" size={22} style={generalstyle.cancelicon} />
-          <Text style={generalstyle.buttontext}>{text('goBack')}</Text>
-        </Pressable>
+        />
       </View>
       <ScreenOverlays {...alerts} iconRule="fail" />
     </View>

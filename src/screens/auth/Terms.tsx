@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navigateRoot } from '../../app/navigation';
 import type { RootScreenProps } from '../../app/navigationTypes';
@@ -8,7 +8,7 @@ import type { Release } from '../../services/EventBus';
 import { EventBus } from '../../services/EventBus';
 import { Func } from '../../services/Func';
 import { SessionStore } from '../../services/SessionStore';
-import { CheckGlyph, CrossGlyph } from '../../ui/DialogIcon';
+import { CancelButton, ConfirmButton } from '../../ui/Buttons';
 import { generalstyle, palette } from '../../ui/styles';
 
 import { termsFor } from './termsText';
@@ -59,24 +59,8 @@ export function Terms(_props: RootScreenProps<'terms'>) {
         ))}
       </ScrollView>
       <View style={styles.buttons}>
-        <Pressable
-          style={generalstyle.confirmbutton}
-          onPress={termsAgree}
-          accessibilityRole="button"
-          testID="terms-agree"
-        >
-          <CheckGlyph />
-          <Text style={generalstyle.buttontext}>{text('Agree')}</Text>
-        </Pressable>
-        <Pressable
-          style={generalstyle.cancelbutton}
-          onPress={termsDisagree}
-          accessibilityRole="button"
-          testID="terms-disagree"
-        >
-          <CrossGlyph />
-          <Text style={generalstyle.buttontext}>{text('Disagree')}</Text>
-        </Pressable>
+        <ConfirmButton onPress={termsAgree} label={text('Agree')} testID="terms-agree" />
+        <CancelButton onPress={termsDisagree} label={text('Disagree')} testID="terms-disagree" />
       </View>
     </View>
   );

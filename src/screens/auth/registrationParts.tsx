@@ -15,6 +15,7 @@ import { getLanguage, text } from '../../i18n';
 import { Logger } from '../../services/Logger';
 import { PersistentStore } from '../../services/PersistentStore';
 import { getTacVerify, postRegisteredLogin } from '../../services/registration';
+import { CancelButton, ConfirmButton } from '../../ui/Buttons';
 import { generalstyle, palette } from '../../ui/styles';
 import { formatCountdown, useCountdown } from '../../ui/useCountdown';
 
@@ -266,26 +267,19 @@ type FormButtonsProps = { disabled: boolean; onRegister: () => void };
 export function FormButtons({ disabled, onRegister }: FormButtonsProps) {
   return (
     <View style={styles.buttons}>
-      <Pressable
-        style={[generalstyle.confirmbutton, disabled && styles.halfOpacity]}
+      <ConfirmButton
         onPress={onRegister}
         disabled={disabled}
-        accessibilityRole="button"
-        accessibilityState={{ disabled }}
+        label={text('register')}
+        icon={<Ionicons name="checkmark" size={20} color={palette.confirm} />}
         testID="register-submit"
-      >
-        <Ionicons name="checkmark" size={20} color={palette.confirm} />
-        <Text style={generalstyle.buttontext}>{text('register')}</Text>
-      </Pressable>
-      <Pressable
-        style={generalstyle.cancelbutton}
+      />
+      <CancelButton
         onPress={goback}
-        accessibilityRole="button"
+        label={text('cancel')}
+        icon={<Ionicons name="close" size={20} color={palette.negative} />}
         testID="register-cancel"
-      >
-        <Ionicons name="close" size={20} color={palette.negative} />
-        <Text style={generalstyle.buttontext}>{text('cancel')}</Text>
-      </Pressable>
+      />
     </View>
   );
 }

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navigateRoot, navigateTab } from '../../app/navigation';
 import { text } from '../../i18n';
 import { SessionStore } from '../../services/SessionStore';
-import { CheckGlyph, CrossGlyph } from '../../ui/DialogIcon';
+import { DialogCancelButton, DialogOkButton } from '../../ui/Buttons';
 import { absorbBackPress } from '../../ui/modalBack';
 import { alertmodal, palette } from '../../ui/styles';
 
@@ -260,28 +260,16 @@ export function DashboardPopups({
               </Text>
 
               <View style={alertmodal.buttongroup}>
-                <Pressable
-                  style={alertmodal.alertok}
+                <DialogOkButton
                   onPress={closeAnnouncement}
-                  accessibilityRole="button"
+                  label={text('Agree')}
                   testID="popup-agree"
-                >
-                  <View style={alertmodal.buttonwrapper}>
-                    <CheckGlyph />
-                    <Text style={alertmodal.okfont}>{text('Agree')}</Text>
-                  </View>
-                </Pressable>
-                <Pressable
-                  style={alertmodal.alertcancel}
+                />
+                <DialogCancelButton
                   onPress={onDisagree}
-                  accessibilityRole="button"
+                  label={text('Disagree')}
                   testID="popup-disagree"
-                >
-                  <View style={alertmodal.buttonwrapper}>
-                    <CrossGlyph />
-                    <Text style={alertmodal.cancelfont}>{text('Disagree')}</Text>
-                  </View>
-                </Pressable>
+                />
               </View>
             </ScrollView>
           </View>
@@ -314,17 +302,7 @@ function BonusDialog({
           {amount}
         </Text>
       </View>
-      <Pressable
-        style={alertmodal.alertok}
-        onPress={onOk}
-        accessibilityRole="button"
-        testID={`${testID}-ok`}
-      >
-        <View style={alertmodal.buttonwrapper}>
-          <CheckGlyph />
-          <Text style={alertmodal.okfont}>{text('ok')}</Text>
-        </View>
-      </Pressable>
+      <DialogOkButton onPress={onOk} testID={`${testID}-ok`} />
     </View>
   );
 }

@@ -18,6 +18,7 @@ import { Func } from '../../services/Func';
 import { postForm } from '../../services/http';
 import { Logger } from '../../services/Logger';
 import { SessionStore } from '../../services/SessionStore';
+import { ConfirmButton } from '../../ui/Buttons';
 import { generalstyle, palette } from '../../ui/styles';
 
 import type { HistoryRecord } from './HistoryCard';
@@ -173,14 +174,13 @@ export function History(_props: Props) {
             <CalendarPicker {...calendarProps} onDateChange={onDateChangeto} />
           </View>
         ) : null}
-        <TouchableOpacity
-          style={[generalstyle.confirmbutton, styles.search]}
+        <ConfirmButton
           onPress={() => void search()}
+          label={text('search')}
+          icon={<SearchIcon color={palette.confirm} />}
+          style={styles.search}
           testID="history-search"
-        >
-          <SearchIcon color={palette.confirm} />
-          <Text style={generalstyle.buttontext}>{text('search')}</Text>
-        </TouchableOpacity>
+        />
       </View>
       <View style={styles.result}>
         {transactiondata.kind === 'empty' ? (
