@@ -16,11 +16,18 @@ export function Loader({ loading }: { loading: boolean }) {
       testID="loader"
     >
       <View style={styles.backdrop}>
-        <View style={styles.box}>
-          <BarIndicator />
-        </View>
+        <BusyBox />
       </View>
     </Modal>
+  );
+}
+
+/** The framed box with the activity indicator, for busy layers drawn inside a screen too. */
+export function BusyBox() {
+  return (
+    <View style={styles.box}>
+      <BarIndicator />
+    </View>
   );
 }
 

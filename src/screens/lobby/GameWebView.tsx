@@ -8,7 +8,7 @@ import { Func } from '../../services/Func';
 import { Logger } from '../../services/Logger';
 import { SessionStore } from '../../services/SessionStore';
 import { AppWebView } from '../../ui/AppWebView';
-import { BarIndicator } from '../../ui/BarIndicator';
+import { BusyBox } from '../../ui/Loader';
 import { palette } from '../../ui/styles';
 
 import { DraggableHomeButton } from './DraggableHomeButton';
@@ -95,9 +95,7 @@ export function GameWebView({ route }: RootScreenProps<'WebViewGame'>) {
         // Drawn beneath the home button, unlike the modal busy overlay, so that a launch page
         // that never loads still leaves the player a way out.
         <View style={styles.busy} pointerEvents="none" testID="game-view-loading">
-          <View style={styles.busyBox}>
-            <BarIndicator />
-          </View>
+          <BusyBox />
         </View>
       ) : null}
       <DraggableHomeButton
@@ -120,14 +118,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: palette.backdrop,
-  },
-  busyBox: {
-    width: 120,
-    height: 120,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.page,
-    borderWidth: 3,
-    borderColor: palette.frame,
   },
 });
