@@ -11,6 +11,7 @@ export type EventName =
   | 'changeAvatar'
   | 'changeResult'
   | 'friendEdit'
+  | 'friend'
   | 'coupon'
   | 'newpassword';
 

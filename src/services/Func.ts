@@ -63,7 +63,10 @@ const WITHDRAW_FIELDS: readonly (readonly [keyof WithdrawInfo, SessionKey])[] = 
   ['crypto_details', 'cryptoWithdrawAcct'],
 ];
 
-/** The `url` codes that send a withdrawal screen elsewhere; the shared load stores nothing then. */
+/**
+ * The `url` codes that send a withdrawal screen elsewhere; the shared load then keeps only the
+ * code, in `withdrawalstatus`.
+ */
 const WITHDRAW_REDIRECTS = new Set(['confirmation', 'add', 'pending']);
 
 /** Writes a server value as it came; a missing field leaves the key absent. */
@@ -151,6 +154,7 @@ export const Func = {
       ]),
     );
     if (reply.ok && reply.data.status === 'success') {
+      SessionStore.set('pullcredittime', Date.now());
       EventBus.emit('getCredit', 'getCredit');
       return;
     }
@@ -178,14 +182,17 @@ export const Func = {
     );
     if (!reply.ok) return;
     const info = reply.data;
-    if (typeof info.url === 'string' && WITHDRAW_REDIRECTS.has(info.url)) return;
+    if (typeof info.url === 'string' && WITHDRAW_REDIRECTS.has(info.url)) {
+      SessionStore.set('withdrawalstatus', info.url);
+      return;
+    }
     if (info.status !== 'success') return;
     Logger.log('withdraw info', info);
     for (const [field, key] of WITHDRAW_FIELDS) store(key, info[field]);
     EventBus.emit('getWithdrawInfo', 'getWithdrawInfo');
   },
 
-  /** Loads the friend list into `contactList`, whatever the reply's status. */
+  /** Loads the friend list into `contactList`, whatever the reply's status; `friend` follows. */
   async friend(): Promise<void> {
     const reply = await getJson<FriendListReply>(
       withQuery('/myFriendlist', [['apps', AppConfig.buildVersion]]),
@@ -193,5 +200,6 @@ export const Func = {
     );
     if (!reply.ok) return;
     store('contactList', reply.data.contactList);
+    EventBus.emit('friend', 'friend');
   },
 };

@@ -143,6 +143,7 @@ describe('pullCredit', () => {
     await Func.pullCredit();
     expect(fakeServer.requests[0].path).toBe(`/pull_credits?apps=048A66.1&y=${SECONDS}`);
     expect(fakeServer.requests[0].headers['Content-Type']).toBe('application/json');
+    expect(SessionStore.get('pullcredittime')).toBe(NOW.getTime());
     expect(events.payloads).toEqual(['getCredit']);
     events.release();
   });
@@ -154,6 +155,7 @@ describe('pullCredit', () => {
       const events = listen('getCredit');
       await Func.pullCredit();
       expect(events.payloads).toEqual([]);
+      expect(SessionStore.has('pullcredittime')).toBe(false);
       events.release();
     },
   );
@@ -212,12 +214,20 @@ describe('getWithdrawInfo', () => {
     events.release();
   });
 
+  it('keeps the crypto addresses whole, as the same records', async () => {
+    const crypto_details = [{ id: 3, bank_name: 'USDT', bank_acct_num: 'T9xq', extra: { a: 1 } }];
+    fakeServer.on('GET', '/withdraw', { json: { ...info, crypto_details } });
+    await Func.getWithdrawInfo();
+    expect(SessionStore.get('cryptoWithdrawAcct')).toEqual(crypto_details);
+  });
+
   it.each(['confirmation', 'add', 'pending'])(
-    'reads url before status: "%s" stores and emits nothing',
+    'reads url before status: "%s" keeps only the code and emits nothing',
     async (url) => {
       fakeServer.on('GET', '/withdraw', { json: { ...info, url } });
       const events = listen('getWithdrawInfo');
       await Func.getWithdrawInfo();
+      expect(SessionStore.get('withdrawalstatus')).toBe(url);
       expect(SessionStore.get('balance')).toBe('12.50');
       expect(SessionStore.has('userBankName')).toBe(false);
       expect(events.payloads).toEqual([]);
@@ -247,5 +257,17 @@ describe('friend', () => {
       'Content-Type': 'multipart/form-data',
     });
     expect(SessionStore.get('contactList')).toEqual(contactList);
+  });
+
+  it('emits friend after storing the list, and nothing when the call fails', async () => {
+    const events = listen('friend');
+    fakeServer.once('GET', '/myFriendlist', { json: { contactList: [] } });
+    await Func.friend();
+    expect(events.payloads).toEqual(['friend']);
+    fakeServer.once('GET', '/myFriendlist', { networkError: true });
+    await Func.friend();
+    expect(events.payloads).toEqual(['friend']);
+    expect(SessionStore.get('contactList')).toEqual([]);
+    events.release();
   });
 });
