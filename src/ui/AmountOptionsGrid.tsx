@@ -1,0 +1,118 @@
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { palette } from './styles';
+
+const COLUMNS = 4;
+
+/** A stored number or numeric text as a number; NaN for anything else. */
+function asNumber(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return NaN;
+}
+
+/** The option as the server sent it, for its button's first line. */
+function optionText(option: unknown): string {
+  return typeof option === 'string' || typeof option === 'number' ? String(option) : '';
+}
+
+/** A multiplier that holds nothing counts as one, like the stored number or text "1". */
+export function multiplierOf(creditMultiply: unknown): number {
+  const factor = asNumber(creditMultiply);
+  return Number.isFinite(factor) ? factor : 1;
+}
+
+/**
+ * What a press writes into the amount field: the option times the multiplier as plain decimal
+ * text ("500", "12.5"). Floating-point noise such as 55.00000000000001 is rounded away. An
+ * option that is not a number is written as it stands, for the form's own checks to refuse.
+ */
+export function quickAmount(option: unknown, creditMultiply: unknown): string {
+  const product = asNumber(option) * multiplierOf(creditMultiply);
+  if (!Number.isFinite(product)) return optionText(option);
+  return String(Number(product.toFixed(10)));
+}
+
+export type AmountOptionsGridProps = {
+  /** The quick amounts as stored, in the server's order (the host copies them when created). */
+  options: unknown;
+  creditMultiply: unknown;
+  /** Receives the amount text that replaces the host's amount field. */
+  onSelect: (amount: string) => void;
+  /** Per-host looks: the button and the multiplier line. */
+  buttonStyle?: StyleProp<ViewStyle>;
+  multiplierStyle?: StyleProp<TextStyle>;
+  testID?: string;
+};
+
+/**
+ * The quick-amount buttons above an amount field, four to a row. A button shows the option
+ * unmultiplied and, when the multiplier is not one, "X" and the multiplier under it; a press
+ * fills in the product and checks nothing.
+ */
+export function AmountOptionsGrid({
+  options,
+  creditMultiply,
+  onSelect,
+  buttonStyle,
+  multiplierStyle,
+  testID = 'amount-options',
+}: AmountOptionsGridProps) {
+  const list: unknown[] = Array.isArray(options) ? options : [];
+  if (list.length === 0) return null;
+  const showMultiplier = multiplierOf(creditMultiply) !== 1;
+  const rows: unknown[][] = [];
+  for (let i = 0; i < list.length; i += COLUMNS) rows.push(list.slice(i, i + COLUMNS));
+
+  return (
+    <View style={styles.grid} testID={testID}>
+      {rows.map((row, r) => (
+        <View key={r} style={styles.row}>
+          {row.map((option, c) => {
+            const index = r * COLUMNS + c;
+            return (
+              <Pressable
+                key={index}
+                style={[styles.button, buttonStyle]}
+                onPress={() => onSelect(quickAmount(option, creditMultiply))}
+                accessibilityRole="button"
+                testID={`${testID}-${index}`}
+              >
+                <Text style={styles.amount}>{optionText(option)}</Text>
+                {showMultiplier ? (
+                  <Text style={[styles.multiplier, multiplierStyle]}>
+                    {`X${optionText(creditMultiply)}`}
+                  </Text>
+                ) : null}
+              </Pressable>
+            );
+          })}
+          {Array.from({ length: COLUMNS - row.length }, (_, k) => (
+            <View key={`gap-${k}`} style={styles.gap} />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { alignSelf: 'stretch', marginVertical: 6 },
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  button: {
+    flex: 1,
+    margin: 4,
+    minHeight: 44,
+    paddingVertical: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.card,
+    borderWidth: 1,
+    borderColor: palette.rowBorder,
+    borderRadius: 6,
+  },
+  gap: { flex: 1, margin: 4 },
+  amount: { color: palette.text, fontWeight: 'bold', fontSize: 15 },
+  multiplier: { color: palette.accent, fontSize: 11, marginTop: 2 },
+});

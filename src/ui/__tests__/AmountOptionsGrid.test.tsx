@@ -1,0 +1,59 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Text, TextInput } from 'react-native';
+
+import { AmountOptionsGrid, quickAmount } from '../AmountOptionsGrid';
+
+function Host({ options, creditMultiply }: { options: unknown; creditMultiply: unknown }) {
+  const [amount, setAmount] = useState('');
+  return (
+    <>
+      <AmountOptionsGrid options={options} creditMultiply={creditMultiply} onSelect={setAmount} />
+      <TextInput testID="amount" value={amount} onChangeText={setAmount} />
+      <Text testID="amount-text">{amount}</Text>
+    </>
+  );
+}
+
+/** The texts of one button, top line first. */
+function buttonTexts(index: number): string[] {
+  return within(screen.getByTestId(`amount-options-${index}`))
+    .getAllByText(/./)
+    .map((t) => String(t.props.children));
+}
+
+describe('AmountOptionsGrid', () => {
+  it.each<[string, unknown, unknown, string]>([
+    ['a multiplier of one', 50, 1, '50'],
+    ['one as text', '50', '1', '50'],
+    ['ten', 50, 10, '500'],
+    ['ten as text', '50', '10', '500'],
+    ['no multiplier', '50', undefined, '50'],
+    ['a fractional product', '50', '0.25', '12.5'],
+    ['float noise', 50, 1.1, '55'],
+  ])('%s: a press fills in the product', (_name, option, multiplier, product) => {
+    expect(quickAmount(option, multiplier)).toBe(product);
+  });
+
+  it('shows each option unmultiplied, with "X" and the multiplier under it when not one', () => {
+    render(<Host options={['30', 50, '100', '200', '500']} creditMultiply="10" />);
+    expect(buttonTexts(1)).toEqual(['50', 'X10']);
+    // Four to a row: the fifth option starts the second row.
+    expect(screen.getByTestId('amount-options-4')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('amount'), '77');
+    fireEvent.press(screen.getByTestId('amount-options-1'));
+    expect(screen.getByTestId('amount-text').props.children).toBe('500');
+  });
+
+  it.each([[1], ['1'], [undefined]])('multiplier %p shows no multiplier line', (multiplier) => {
+    render(<Host options={[50]} creditMultiply={multiplier} />);
+    expect(buttonTexts(0)).toEqual(['50']);
+  });
+
+  it.each([[[]], [undefined], [null], ['30,50']])('options %p show no buttons', (options) => {
+    render(<Host options={options} creditMultiply={1} />);
+    expect(screen.queryByTestId('amount-options')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('amount'), '42');
+    expect(screen.getByTestId('amount-text').props.children).toBe('42');
+  });
+});
