@@ -62,7 +62,7 @@ describe('signed-in shell', () => {
     await openFromScreen(page, 'placeholder-Wallet', 'Withdrawal');
     await page.getByTestId('placeholder-Withdrawal').waitFor();
     await page.getByTestId('tab-AccountStack').click();
-    await page.getByTestId('placeholder-Account').waitFor();
+    await page.getByTestId('account-home').waitFor();
     await page.getByTestId('tab-WalletStack').click();
     await page.getByTestId('placeholder-Withdrawal').waitFor({ state: 'detached' });
     await page.getByTestId('placeholder-Wallet').waitFor();
@@ -78,7 +78,7 @@ describe('signed-in shell', () => {
   it('an agent has four tabs and starts on the account', async () => {
     const { page, context, errors } = await openApp(browser);
     await signIn(page, 'agent', 'agent1234');
-    await page.getByTestId('placeholder-Account').waitFor();
+    await page.getByTestId('account-home').waitFor();
     assert.deepEqual(await tabsShown(page), TABS.slice(1));
     assert.equal(await page.getByTestId('dashboard').count(), 0);
     assert.equal(errors.length, 0, errors.join('\n'));

@@ -42,7 +42,7 @@ describe('sign-in', () => {
   it('the agent account reaches its own first screen', async () => {
     const { page, context } = await openApp(browser);
     await signIn(page, 'agent', 'agent1234');
-    await page.getByTestId('placeholder-Account').waitFor();
+    await page.getByTestId('account-home').waitFor();
     await context.close();
   });
 

@@ -1,5 +1,6 @@
 import { AppConfig } from './AppConfig';
 import { EventBus } from './EventBus';
+import type { Reply } from './http';
 import { ACCEPT_JSON, getJson, postForText, postJson, unixSeconds, withQuery } from './http';
 import { Logger } from './Logger';
 import { PersistentStore } from './PersistentStore';
@@ -99,6 +100,21 @@ async function writeCredentials(
 }
 
 /**
+ * The balance request with the session's credentials as they stand now (after a password change,
+ * the new password). Shared by `getBalance` and the account home, which read the reply apart.
+ */
+export function postGetBalance(): Promise<Reply<BalanceReply>> {
+  return postJson<BalanceReply>(
+    '/apps/getBalance',
+    credentialsBody(
+      SessionStore.get('username'),
+      SessionStore.get('password'),
+      SessionStore.get('language'),
+    ),
+  );
+}
+
+/**
  * The session service: the server calls several screens share. Callers never wait for an
  * operation; outcomes arrive through the SessionStore and the EventBus.
  */
@@ -163,14 +179,7 @@ export const Func = {
 
   /** Refreshes `balance` in the session, whatever the reply's status. */
   async getBalance(): Promise<void> {
-    const reply = await postJson<BalanceReply>(
-      '/apps/getBalance',
-      credentialsBody(
-        SessionStore.get('username'),
-        SessionStore.get('password'),
-        SessionStore.get('language'),
-      ),
-    );
+    const reply = await postGetBalance();
     if (!reply.ok) return;
     store('balance', reply.data.balance);
   },

@@ -6,15 +6,15 @@ import { palette } from './styles';
 const BAR_COUNT = 5;
 const CYCLE_MS = 1000;
 
-/** A row of bars that swell in turn: the busy indicator of the overlays. */
-export function BarIndicator({ color = palette.accent }: { color?: string }) {
+/** A value that runs from 0 to 1 over `cycleMs`, again and again, while the caller is mounted. */
+export function useLoopProgress(cycleMs: number): Animated.Value {
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(progress, {
         toValue: 1,
-        duration: CYCLE_MS,
+        duration: cycleMs,
         easing: Easing.linear,
         // The web renderer has no native animation module.
         useNativeDriver: Platform.OS !== 'web',
@@ -22,18 +22,39 @@ export function BarIndicator({ color = palette.accent }: { color?: string }) {
     );
     loop.start();
     return () => loop.stop();
-  }, [progress]);
+  }, [progress, cycleMs]);
+
+  return progress;
+}
+
+/**
+ * The value of the `i`-th of `count` shapes that take turns: `rest`, except in its own slice of
+ * the cycle, where it goes out to `peak` and back.
+ */
+export function inTurn(
+  progress: Animated.Value,
+  i: number,
+  count: number,
+  rest: number,
+  peak: number,
+): Animated.AnimatedInterpolation<number> {
+  const start = i / count;
+  const top = Math.min(start + 0.5 / count, 1);
+  const end = Math.min(start + 1 / count, 1);
+  return progress.interpolate({
+    inputRange: start === 0 ? [0, top, end, 1] : [0, start, top, end, 1],
+    outputRange: start === 0 ? [rest, peak, rest, rest] : [rest, rest, peak, rest, rest],
+  });
+}
+
+/** A row of bars that swell in turn: the busy indicator of the overlays. */
+export function BarIndicator({ color = palette.accent }: { color?: string }) {
+  const progress = useLoopProgress(CYCLE_MS);
 
   return (
     <View style={styles.row} testID="bar-indicator" accessibilityRole="progressbar">
       {Array.from({ length: BAR_COUNT }, (_, i) => {
-        const start = i / BAR_COUNT;
-        const peak = Math.min(start + 0.5 / BAR_COUNT, 1);
-        const end = Math.min(start + 1 / BAR_COUNT, 1);
-        const scaleY = progress.interpolate({
-          inputRange: start === 0 ? [0, peak, end, 1] : [0, start, peak, end, 1],
-          outputRange: start === 0 ? [1, 2, 1, 1] : [1, 1, 2, 1, 1],
-        });
+        const scaleY = inTurn(progress, i, BAR_COUNT, 1, 2);
         return (
           <Animated.View
             key={i}

@@ -101,7 +101,7 @@ describe('tab sets', () => {
     await wait(0);
     expect(tabsShown()).toEqual(['NotificationStack', 'WalletStack', 'QrStack', 'AccountStack']);
     expect(focusedTab()).toBe('AccountStack');
-    expect(screen.getByTestId('placeholder-Account')).toBeTruthy();
+    expect(screen.getByTestId('account-home')).toBeTruthy();
     expect(screen.getAllByTestId('tab-icon-WalletStack')[0].props.source).toBe(
       require('../../../assets/images/bottom-panel/coin-2.png'),
     );

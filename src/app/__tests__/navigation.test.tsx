@@ -96,7 +96,7 @@ describe('root navigation', () => {
     else SessionStore.set('isAgent', isAgent);
     renderApp();
     go(() => navigateRoot('lobby'));
-    expect(screen.getByTestId('placeholder-Account')).toBeTruthy();
+    expect(screen.getByTestId('account-home')).toBeTruthy();
     go(() => navigateTab('AccountStack', 'RollingInfo'));
     expect(go(() => navigateTab('DashboardStack', 'Dashboard'))).toBe(false);
     expect(currentRouteName()).toBe('RollingInfo');

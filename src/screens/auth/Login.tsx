@@ -6,7 +6,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Alert,
   Image,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -25,12 +24,12 @@ import { PersistentStore } from '../../services/PersistentStore';
 import { downloadNewestBundle, isUpdatePublished, restartApp } from '../../services/restartApp';
 import { SessionStore } from '../../services/SessionStore';
 import { AlertModal } from '../../ui/AlertModal';
-import { absorbBackPress } from '../../ui/modalBack';
 import { ScreenOverlays } from '../../ui/ScreenOverlays';
 import { palette } from '../../ui/styles';
 import { useScreenAlerts } from '../../ui/useScreenAlerts';
 
-import { flagFor, languageForLocale, PICKER_LANGUAGES, withoutQuotes } from './languages';
+import { LanguagePicker } from './LanguagePicker';
+import { flagFor, languageForLocale, withoutQuotes } from './languages';
 import { getPreLogin, postLogin } from './loginCalls';
 import { startSession } from './startSession';
 
@@ -377,42 +376,7 @@ export function Login() {
         </Text>
       </ScrollView>
 
-      <Modal
-        visible={openLang}
-        transparent
-        animationType="fade"
-        statusBarTranslucent
-        onRequestClose={absorbBackPress}
-        testID="language-picker"
-      >
-        <View style={styles.backdrop}>
-          <View style={styles.picker}>
-            <View style={styles.pickerhead}>
-              <Text style={styles.pickertitle}>{text('selectlang')}</Text>
-              <Pressable
-                onPress={offModal}
-                accessibilityRole="button"
-                hitSlop={12}
-                testID="language-close"
-              >
-                <CloseGlyph />
-              </Pressable>
-            </View>
-            {PICKER_LANGUAGES.map((entry) => (
-              <Pressable
-                key={entry.code}
-                style={styles.pickerrow}
-                onPress={() => onChangeLanguage(entry.code)}
-                accessibilityRole="button"
-                testID={`language-${entry.code}`}
-              >
-                <Image source={entry.flag} style={styles.flag} />
-                <Text style={styles.pickerlabel}>{entry.label}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
-      </Modal>
+      <LanguagePicker visible={openLang} onClose={offModal} onChoose={onChangeLanguage} />
 
       <ScreenOverlays {...alerts} iconRule="fail" />
       <AlertModal
@@ -430,19 +394,6 @@ function Caret() {
   return (
     <Svg width={14} height={14} viewBox="0 0 24 24">
       <Path d="M5 9l7 7 7-7z" fill={palette.text} />
-    </Svg>
-  );
-}
-
-function CloseGlyph() {
-  return (
-    <Svg width={22} height={22} viewBox="0 0 24 24">
-      <Path
-        d="M6 6l12 12M18 6L6 18"
-        stroke={palette.text}
-        strokeWidth={2.4}
-        strokeLinecap="round"
-      />
     </Svg>
   );
 }
@@ -479,33 +430,4 @@ const styles = StyleSheet.create({
   link: { alignItems: 'center', marginTop: 20, paddingVertical: 4 },
   linktext: { fontSize: 14, color: palette.accent },
   version: { marginTop: 'auto', paddingTop: 32, textAlign: 'center', color: palette.secondaryText },
-  backdrop: {
-    flex: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
-    backgroundColor: palette.backdrop,
-  },
-  picker: {
-    width: '80%',
-    backgroundColor: palette.card,
-    borderWidth: 3,
-    borderColor: palette.frame,
-    paddingHorizontal: 16,
-    paddingBottom: 8,
-  },
-  pickerhead: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingVertical: 14,
-  },
-  pickertitle: { fontWeight: 'bold', fontSize: 16, color: palette.white },
-  pickerrow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 12,
-    borderTopWidth: 1,
-    borderTopColor: palette.rowBorder,
-  },
-  pickerlabel: { fontSize: 16, color: palette.text },
 });

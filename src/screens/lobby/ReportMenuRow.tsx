@@ -16,7 +16,7 @@ const ICONS: Readonly<Record<string, ImageSourcePropType>> = {
 };
 
 export const NEWS_ICON: ImageSourcePropType = require('../../../assets/images/news.png');
-const ARROW: ImageSourcePropType = require('../../../assets/images/arrow.png');
+export const ARROW: ImageSourcePropType = require('../../../assets/images/arrow.png');
 
 /** The row icon of a transaction type; types the app does not know have none. */
 export function catergoryIcon(key: string): ImageSourcePropType | undefined {
@@ -28,10 +28,12 @@ interface ReportMenuRowProps {
   icon?: ImageSourcePropType;
   onPress: () => void;
   testID?: string;
+  /** The arrow at the right end; a row that leads to no page (a logout) goes without. */
+  arrow?: boolean;
 }
 
 /** A menu row: icon, text and the arrow at the right end. */
-export function ReportMenuRow({ title, icon, onPress, testID }: ReportMenuRowProps) {
+export function ReportMenuRow({ title, icon, onPress, testID, arrow = true }: ReportMenuRowProps) {
   return (
     <TouchableOpacity style={generalstyle.box} onPress={onPress} testID={testID}>
       <View style={generalstyle.boxwrapper}>
@@ -42,7 +44,7 @@ export function ReportMenuRow({ title, icon, onPress, testID }: ReportMenuRowPro
         )}
         <Text style={generalstyle.boxtitle}>{title}</Text>
       </View>
-      <Image source={ARROW} style={styles.arrow} />
+      {arrow ? <Image source={ARROW} style={styles.arrow} /> : null}
     </TouchableOpacity>
   );
 }
