@@ -37,12 +37,8 @@ import {
 type Props = WalletScreenProps<'TopUp'>;
 
 const ICON_STYLE = generalstyle.boxicon;
-// The wide logo is drawn four times as wide as it is high, and shows 30 high.
-const WIDE_LOGO_STYLE: StyleProp<ImageStyle> = {
-  height: 30,
-  aspectRatio: 4,
-  resizeMode: 'contain',
-};
+// The wide logo shows 30 high at its own width: it is drawn 120 by 30.
+const WIDE_LOGO_STYLE: StyleProp<ImageStyle> = { width: 120, height: 30, resizeMode: 'contain' };
 
 const LOGOS: Readonly<
   Record<string, { source: ImageSourcePropType; style: StyleProp<ImageStyle> }>
@@ -411,7 +407,8 @@ function MethodRow({ logo, name, onPress, testID }: MethodRowProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },
-  content: { paddingTop: 24, paddingHorizontal: 12, paddingBottom: 24 },
+  // Room below the footer for the wallet coin that rises above the tab bar.
+  content: { paddingTop: 24, paddingHorizontal: 12, paddingBottom: 56 },
   row: { justifyContent: 'flex-start' },
   // Keeps the names of rows without a logo in line with the others.
   nologo: { width: 46, height: 46 },
