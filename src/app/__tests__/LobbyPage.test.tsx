@@ -40,8 +40,10 @@ function tabsShown() {
   return ALL_TABS.filter((t) => screen.queryByTestId(`tab-${t}`));
 }
 
-function pressTab(tab: string) {
+/** A tab press, then the start-up of the screen it shows (its first server call answered). */
+async function pressTab(tab: string) {
   fireEvent.press(screen.getByTestId(`tab-${tab}`));
+  await wait(0);
 }
 
 /** The start of a touch that a control under the finger takes (capture phase only). */
@@ -105,7 +107,7 @@ describe('tab sets', () => {
     expect(screen.getAllByTestId('tab-icon-WalletStack')[0].props.source).toBe(
       require('../../../assets/images/bottom-panel/coin-2.png'),
     );
-    pressTab('WalletStack');
+    await pressTab('WalletStack');
     go(() => navigateTab('WalletStack', 'TopUp'));
     expect(navigateTab('DashboardStack', 'Dashboard')).toBe(false);
     expect(currentRouteName()).toBe('TopUp');
@@ -117,7 +119,7 @@ describe('tab sets', () => {
     await wait(0);
     expect(stackOf('WalletStack')).toBeUndefined();
     go(() => navigateTab('WalletStack', 'TopUp'));
-    pressTab('AccountStack');
+    await pressTab('AccountStack');
     expect(focusedTab()).toBe('AccountStack');
     expect(stackOf('WalletStack')).toEqual(['Wallet', 'TopUp']);
     expect(screen.getByTestId('placeholder-TopUp', { includeHiddenElements: true })).toBeTruthy();
@@ -135,7 +137,7 @@ describe('tab presses', () => {
     ['NotificationStack', 'Notification', ['Order', 'News']],
     ['WalletStack', 'Wallet', ['Withdrawal', 'WithdrawalConfirm']],
     ['AccountStack', 'Account', ['FriendList', 'FriendTransfer']],
-  ])('%s: a press from deep in the stack returns to %s', (tab, first, deeper) => {
+  ])('%s: a press from deep in the stack returns to %s', async (tab, first, deeper) => {
     for (const route of deeper) {
       go(() =>
         (navigationRef.navigate as (r: string, p: object) => void)('lobby', {
@@ -147,7 +149,7 @@ describe('tab presses', () => {
     expect(stackOf(tab)).toEqual([first, ...deeper]);
 
     // Pressed while its own tab is focused.
-    pressTab(tab);
+    await pressTab(tab);
     expect(stackOf(tab)).toEqual([first]);
     expect(currentRouteName()).toBe(first);
 
@@ -158,19 +160,19 @@ describe('tab presses', () => {
         params: { screen: deeper[0], params: { game: 3 } },
       }),
     );
-    pressTab('QrStack');
-    pressTab(tab);
+    await pressTab('QrStack');
+    await pressTab(tab);
     expect(focusedTab()).toBe(tab);
     expect(stackOf(tab)).toEqual([first]);
   });
 
-  it('a press on a tab never shown before shows its first screen alone', () => {
-    pressTab('NotificationStack');
+  it('a press on a tab never shown before shows its first screen alone', async () => {
+    await pressTab('NotificationStack');
     expect(stackOf('NotificationStack')).toEqual(['Notification']);
     expect(focusedTab()).toBe('NotificationStack');
   });
 
-  it('the QR tab shows its stack as it was left', () => {
+  it('the QR tab shows its stack as it was left', async () => {
     // No screen opens the second route; it is opened here only to see that nothing resets it.
     go(() =>
       (navigationRef.navigate as (r: string, p: object) => void)('lobby', {
@@ -178,8 +180,8 @@ describe('tab presses', () => {
         params: { screen: 'ConfirmDeposit', initial: false },
       }),
     );
-    pressTab('AccountStack');
-    pressTab('QrStack');
+    await pressTab('AccountStack');
+    await pressTab('QrStack');
     expect(focusedTab()).toBe('QrStack');
     expect(stackOf('QrStack')).toEqual(['Qr', 'ConfirmDeposit']);
   });

@@ -77,11 +77,14 @@ describe('the clause list', () => {
 });
 
 describe('Agree', () => {
-  it('returns to the lobby as it was, sending and writing nothing', () => {
+  it('returns to the lobby as it was, sending and writing nothing', async () => {
+    answerLobbyCalls();
     renderApp();
     act(() => {
       navigateRoot('lobby');
     });
+    // The dashboard's own start-up calls, before the terms open.
+    await settle();
     const lobbyKey = navigationRef.getRootState()!.routes[1].key;
     act(() => {
       navigateRoot('terms');
@@ -90,6 +93,7 @@ describe('Agree', () => {
     const sent = fakeServer.requests.length;
 
     fireEvent.press(screen.getByTestId('terms-agree'));
+    await settle();
 
     const routes = navigationRef.getRootState()!.routes;
     expect(routes.map((r) => r.name)).toEqual(['login', 'lobby']);

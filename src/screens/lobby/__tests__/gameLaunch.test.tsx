@@ -5,6 +5,7 @@ import { currentRouteName, goBack, navigateTab } from '../../../app/navigation';
 import { EventBus } from '../../../services/EventBus';
 import { SessionStore } from '../../../services/SessionStore';
 import { fakeServer } from '../../../test/fakeServer';
+import { loggedText } from '../../../test/logCapture';
 import { base64Utf8, goGame } from '../gameLaunch';
 
 import { BASE, openLobby, rootParams, rootRoutes, stackOf } from './lobbyHarness';
@@ -121,18 +122,13 @@ describe('game launch', () => {
     expect(currentRouteName()).toBe('GamePlayed');
   });
 
-  it('never writes the launch address to the console', async () => {
-    const spies = (['log', 'warn', 'error', 'info'] as const).map((m) =>
-      jest.spyOn(console, m).mockImplementation(() => undefined),
-    );
+  it('never logs the launch address', async () => {
     await openLobby();
     act(() => goGame('joker', [playable('joker', 1)]));
     const { url } = rootParams('WebViewGame') as { url: string };
     const param = url.split('param=')[1];
-    for (const spy of spies) {
-      for (const call of spy.mock.calls) expect(JSON.stringify(call)).not.toContain(param);
-      spy.mockRestore();
-    }
+    expect(param).toBeTruthy();
+    expect(loggedText()).not.toContain(param);
   });
 
   it('the tournament tile and the Pragmatic slot tile launch the same address', async () => {

@@ -6,6 +6,7 @@ import { currentRouteName, navigateRoot, navigateTab } from '../../../app/naviga
 import { EventBus } from '../../../services/EventBus';
 import { SessionStore } from '../../../services/SessionStore';
 import { deferred, fakeServer } from '../../../test/fakeServer';
+import { loggedText } from '../../../test/logCapture';
 import { renderScreen } from '../../../test/render';
 import { clampPosition } from '../DraggableHomeButton';
 import { goGame } from '../gameLaunch';
@@ -16,10 +17,6 @@ import { openLobby, rootRoutes, signedInSession, stackOf } from './lobbyHarness'
 
 const PORTRAIT_UP = ScreenOrientation.OrientationLock.PORTRAIT_UP;
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
 afterEach(() => jest.restoreAllMocks());
 
 describe('incentive rate of the game played', () => {
@@ -289,10 +286,7 @@ describe('in-app game view', () => {
       expect(rootRoutes()).toEqual(['login', 'lobby', 'WebViewGame']);
     });
 
-    it('never puts the provider login on the console', async () => {
-      const spies = (['log', 'warn', 'error', 'info'] as const).map((m) =>
-        jest.spyOn(console, m).mockImplementation(() => undefined),
-      );
+    it('never logs the provider login', async () => {
       jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
       fakeServer.on('GET', '/apps/getApiGamePlayers', {
         json: { apiusername: 'kp_demo', apipassword: 'SecretGamePw' },
@@ -300,10 +294,7 @@ describe('in-app game view', () => {
       await openLobby();
       launch('pussy888');
       await act(async () => undefined);
-      for (const spy of spies) {
-        for (const call of spy.mock.calls)
-          expect(JSON.stringify(call)).not.toContain('SecretGamePw');
-      }
+      expect(loggedText()).not.toContain('SecretGamePw');
     });
 
     it('a reply after the view has closed is dropped', async () => {

@@ -61,5 +61,14 @@ export async function openLobby(
   await act(async () => {
     navigateRoot('lobby');
   });
+  await settleTabBar();
   return view;
+}
+
+/**
+ * The tab bar finishes its first show on a timer of its own (about 32 ms after its animation
+ * frame); waiting it out here keeps that update inside the test's act.
+ */
+export async function settleTabBar(): Promise<void> {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
 }

@@ -211,6 +211,9 @@ describe('ReportType (the wallet menu)', () => {
     expect(SessionStore.get('reporttype')).toBe('Withdrawal');
     expect(SessionStore.get('reporttypesub')).toBe('withdraw');
     expect(currentRouteName()).toBe('OrderList');
+    // The history screen asks for its own form token as it opens.
+    await act(async () => undefined);
+    expect(fakeServer.requestsTo('/get_token')).toHaveLength(2);
   });
 
   it('a failed load hides the overlay and shows nothing else', async () => {
