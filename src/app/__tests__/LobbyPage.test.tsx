@@ -2,10 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { EventBus } from '../../services/EventBus';
 import { Func } from '../../services/Func';
+import { REQUEST_CEILING_MS } from '../../services/http';
 import { NotificationRelay } from '../../services/NotificationRelay';
+import { PersistentStore } from '../../services/PersistentStore';
 import { SessionStore } from '../../services/SessionStore';
-import type { Answer } from '../../test/fakeServer';
-import { fakeServer } from '../../test/fakeServer';
+import type { Answer, Responder } from '../../test/fakeServer';
+import { deferred, fakeServer } from '../../test/fakeServer';
 import { answerLobbyCalls } from '../../test/lobbyServer';
 import { renderApp } from '../../test/render';
 import { currentRouteName, navigateRoot, navigateTab, navigationRef } from '../navigation';
@@ -245,6 +247,59 @@ describe('inactivity logout', () => {
     await wait(1);
     expect(rootRoutes()).toEqual(['login']);
   });
+
+  const lateLogout = deferred();
+  it.each<[string, Responder, () => Promise<void>]>([
+    [
+      'its late "ok"',
+      lateLogout.responder,
+      async () => lateLogout.resolve({ json: { status: 'ok' } }),
+    ],
+    ['its failure at the request ceiling', { hang: true }, () => wait(REQUEST_CEILING_MS)],
+  ])(
+    'a logout that ends with %s after the next sign-in leaves the new session alone',
+    async (_case, logoutAnswer, end) => {
+      fakeServer.on('POST', '/apps/logout', logoutAnswer);
+      fakeServer.on('POST', '/apps/login', {
+        json: { status: 'ok', username: 'ana', ssid: 'ss-ana', isAgent: false },
+      });
+      signIn(0);
+      SessionStore.set('expoKey', 'ExponentPushToken[previous]');
+      await wait(INACTIVITY);
+      expect(rootRoutes()).toEqual(['login']);
+      const logouts = fakeServer.requestsTo('/apps/logout');
+      expect(logouts[0].json).toEqual({ username: 'mei', password: 'pw-1', lang: 'en' });
+
+      // The next player signs in while the logout still waits for its reply.
+      fireEvent.changeText(screen.getByTestId('login-username'), 'ana');
+      fireEvent.changeText(screen.getByTestId('login-password'), 'pw-2');
+      fireEvent.press(screen.getByTestId('login-submit'));
+      await wait(0);
+      expect(rootRoutes()).toEqual(['login', 'lobby']);
+      const sessionNow = () =>
+        Object.fromEntries(SessionStore.keys().map((key) => [key, SessionStore.get(key)]));
+      const session = sessionNow();
+      expect(session).toMatchObject({ username: 'ana', password: 'pw-2', ssid: 'ss-ana' });
+      const events: string[] = [];
+      const releaseLogout = EventBus.on('logout', (p) => events.push(p));
+
+      await end();
+      await wait(0);
+      // All still there (the new session's own balance poll may have added its figures).
+      expect(sessionNow()).toMatchObject(session);
+      expect(await PersistentStore.get('username')).toBe('ana');
+      expect(await PersistentStore.get('password')).toBe('pw-2');
+      expect(events).toEqual([]);
+      releaseLogout();
+      // The new session's balance poll runs on, with the new player's credentials.
+      const polls = fakeServer.requestsTo('/apps/getBalance').length;
+      await wait(30000);
+      expect(fakeServer.requestsTo('/apps/getBalance').slice(polls)).toEqual([
+        expect.objectContaining({ json: { username: 'ana', password: 'pw-2', lang: 'en' } }),
+      ]);
+      expect(rootRoutes()).toEqual(['login', 'lobby']);
+    },
+  );
 
   it('after a game launch the next touch in the shell starts the timer again', async () => {
     signIn(0);

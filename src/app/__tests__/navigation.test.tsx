@@ -25,6 +25,10 @@ async function go(fn: () => boolean) {
 }
 
 describe('root navigation', () => {
+  // Fake timers: the screens' own timers (polls, the tab bar's settling) wait for the test.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
+  afterEach(() => jest.useRealTimers());
+
   beforeEach(() => {
     SessionStore.clear();
     SessionStore.set('isAgent', 0);

@@ -42,7 +42,7 @@ export function ReportMenuRow({ title, icon, onPress, testID }: ReportMenuRowPro
         )}
         <Text style={generalstyle.boxtitle}>{title}</Text>
       </View>
-      <Image source={ARROW} style={styles.arrow} />
+      <Image source={ARROW} style={generalstyle.boxicon} testID="menu-row-arrow" />
     </TouchableOpacity>
   );
 }
@@ -82,5 +82,4 @@ export function TransactionTypeRows({ types, showServerTitle, onSelect }: TypeRo
 const styles = StyleSheet.create({
   // Keeps the texts of rows with and without an icon in one column.
   noicon: { width: 46, height: 46 },
-  arrow: { width: 20, height: 20, resizeMode: 'contain' },
 });

@@ -6,7 +6,7 @@ import { EventBus } from '../../../services/EventBus';
 import { SessionStore } from '../../../services/SessionStore';
 import { fakeServer } from '../../../test/fakeServer';
 import { answerLobbyCalls } from '../../../test/lobbyServer';
-import { renderApp, renderScreen } from '../../../test/render';
+import { renderApp, renderScreen, settleTabBar } from '../../../test/render';
 import { Terms } from '../Terms';
 import { termsFor } from '../termsText';
 
@@ -83,8 +83,9 @@ describe('Agree', () => {
     act(() => {
       navigateRoot('lobby');
     });
-    // The dashboard's own start-up calls, before the terms open.
+    // The dashboard's own start-up calls and the tab bar's first show, before the terms open.
     await settle();
+    await settleTabBar();
     const lobbyKey = navigationRef.getRootState()!.routes[1].key;
     act(() => {
       navigateRoot('terms');

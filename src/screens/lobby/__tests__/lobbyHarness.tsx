@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 import { navigateRoot, navigationRef } from '../../../app/navigation';
 import { SessionStore } from '../../../services/SessionStore';
 import { fakeServer } from '../../../test/fakeServer';
-import { renderApp } from '../../../test/render';
+import { renderApp, settleTabBar } from '../../../test/render';
 
 export const BASE = 'https://api.kelto.test';
 
@@ -63,12 +63,4 @@ export async function openLobby(
   });
   await settleTabBar();
   return view;
-}
-
-/**
- * The tab bar finishes its first show on a timer of its own (about 32 ms after its animation
- * frame); waiting it out here keeps that update inside the test's act.
- */
-export async function settleTabBar(): Promise<void> {
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
 }
