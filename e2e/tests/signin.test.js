@@ -98,4 +98,22 @@ describe('sign-in', () => {
     assert.equal((await signInCalls()).length, 1);
     await context.close();
   });
+
+  // Both clicks land before the screen can redraw the button as disabled, as a quick double tap
+  // on a busy phone does; Playwright's own dblclick leaves time for a redraw in between.
+  it('a double click on Sign In posts the sign-in once and opens the lobby', async () => {
+    const { page, context, errors } = await openApp(browser);
+    await page.getByTestId('login-username').fill('demo');
+    await page.getByTestId('login-password').fill('demo1234');
+    await page.getByTestId('login-submit').evaluate((button) => {
+      button.click();
+      button.click();
+    });
+    await page.getByTestId('dashboard').waitFor();
+    // Time for a second sign-in, were one under way, to reach the server.
+    await page.waitForTimeout(500);
+    assert.equal((await signInCalls()).length, 1);
+    assert.equal(errors.length, 0, errors.join('\n'));
+    await context.close();
+  });
 });

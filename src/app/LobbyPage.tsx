@@ -123,10 +123,7 @@ export function LobbyPage() {
             options={
               agent
                 ? tabOptions('WalletStack', icons.coinSmall)
-                : {
-                    ...tabOptions('WalletStack', icons.coin, styles.raisedIcon),
-                    tabBarIconStyle: styles.raisedSlot,
-                  }
+                : tabOptions('WalletStack', icons.coin, styles.raisedIcon)
             }
             listeners={{
               tabPress: (e) => {
@@ -171,7 +168,7 @@ const styles = StyleSheet.create({
   },
   iconSlot: { width: 48, height: 48 },
   icon: { width: 48, height: 48 },
-  // The player's wallet coin stands out above the bar.
-  raisedSlot: { width: 72, height: 72, marginTop: -40 },
-  raisedIcon: { width: 72, height: 72 },
+  // The player's wallet coin, larger than its slot, stands out above the bar: its top is set
+  // against the slot's height, so it keeps its place whatever the slot measures.
+  raisedIcon: { width: 72, height: 72, top: '-140%' },
 });

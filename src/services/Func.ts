@@ -81,12 +81,16 @@ function credentialsBody(username: unknown, password: unknown, language: unknown
   return { username, password, lang: language };
 }
 
+/** How a credential write-back ended: all written, one failed, or a new session began meanwhile. */
+type WriteOutcome = 'written' | 'failed' | 'superseded';
+
 async function writeCredentials(
   username: unknown,
   password: unknown,
   language: unknown,
-): Promise<boolean> {
-  let allWritten = true;
+  current: () => boolean,
+): Promise<WriteOutcome> {
+  let outcome: WriteOutcome = 'written';
   // Only what the session held is written back; one write's failure does not skip the next.
   for (const [key, value] of [
     ['username', username],
@@ -94,9 +98,11 @@ async function writeCredentials(
     ['language', language],
   ] as const) {
     if (typeof value !== 'string') continue;
-    if (!(await PersistentStore.set(key, value))) allWritten = false;
+    // The next player's sign-in stores its own credentials; the previous ones must not follow.
+    if (!current()) return 'superseded';
+    if (!(await PersistentStore.set(key, value))) outcome = 'failed';
   }
-  return allWritten;
+  return current() ? outcome : 'superseded';
 }
 
 /**
@@ -132,8 +138,14 @@ export const Func = {
     EventBus.emit('token', reply.text);
   },
 
-  /** Ends the session on the server and on the device, then emits `logout`. */
+  /**
+   * Ends the session on the server and on the device, then emits `logout`. A logout that
+   * completes after a newer sign-in has begun (the inactivity logout does not wait for it, and
+   * its reply can take up to the request ceiling) changes nothing and emits nothing.
+   */
   async goLogout(): Promise<void> {
+    const session = SessionStore.session();
+    const current = () => SessionStore.session() === session;
     const username = SessionStore.get('username');
     const password = SessionStore.get('password');
     const language = SessionStore.get('language');
@@ -144,6 +156,10 @@ export const Func = {
       withQuery('/apps/logout', [['y', unixSeconds()]]),
       credentialsBody(username, password, language),
     );
+    if (!current()) {
+      Logger.log('logout reply after a new sign-in: ignored');
+      return;
+    }
     if (reply.ok && reply.data.status !== 'ok') {
       Logger.log('logout refused', reply.data);
       return;
@@ -153,9 +169,13 @@ export const Func = {
     // the same, so that nobody is left half signed out.
     for (let pass = 0; pass < 2; pass += 1) {
       SessionStore.clear();
-      const written = await writeCredentials(username, password, language);
+      const outcome = await writeCredentials(username, password, language, current);
+      if (outcome === 'superseded') {
+        Logger.log('logout overtaken by a new sign-in: stopped');
+        return;
+      }
       if (hadPublicDomain) SessionStore.set('publicDomain', publicDomain);
-      if (written) break;
+      if (outcome === 'written') break;
       Logger.warn('logout could not store the credentials', pass === 0 ? 'retrying' : 'giving up');
     }
     EventBus.emit('logout', 'logout');

@@ -103,6 +103,9 @@ export type SessionKey = (typeof SESSION_KEYS)[number];
 
 const values = new Map<SessionKey, unknown>();
 
+/** Counts the sessions begun since the app started; see `beginSession`. */
+let sessionCount = 0;
+
 export const SessionStore = {
   /** The value as written, or undefined when the key is absent. */
   get(key: SessionKey): unknown {
@@ -136,5 +139,24 @@ export const SessionStore = {
   /** Removes every key. */
   clear(): void {
     values.clear();
+  },
+
+  /**
+   * Begins a new signed-in session: nothing of the previous one stays but `publicDomain`, the
+   * platform's address, which is known before anyone signs in. Work still under way for the
+   * previous session (a logout whose reply comes late) sees the new `session()` number and
+   * leaves the new session alone.
+   */
+  beginSession(): void {
+    const publicDomain = values.get('publicDomain');
+    const hadPublicDomain = values.has('publicDomain');
+    values.clear();
+    if (hadPublicDomain) values.set('publicDomain', publicDomain);
+    sessionCount += 1;
+  },
+
+  /** The number of the current session; it changes only when `beginSession` runs. */
+  session(): number {
+    return sessionCount;
   },
 };

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 
 import { App } from '../app/App';
@@ -41,4 +41,13 @@ export function renderScreen(
     </NavigationContainer>
   );
   return render(ui);
+}
+
+/**
+ * With real timers: waits out the tab bar's own settling timer (about 32 ms after its animation
+ * frame, each time the shell shows or changes tab), so that its update lands inside the test's
+ * act. With fake timers that timer only runs when the test advances time.
+ */
+export async function settleTabBar(): Promise<void> {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
 }

@@ -2,6 +2,7 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 import { fakeServer } from './fakeServer';
+import { clearLoggedLines } from './logCapture';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
@@ -72,6 +73,7 @@ jest.mock('react-native-webview', () => {
 });
 
 beforeEach(async () => {
+  clearLoggedLines();
   fakeServer.install();
   // Each test starts with empty device storage.
   await mockAsyncStorage.clear();
@@ -125,3 +127,11 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// The Logger writes into the capture rather than the console: a passing run stays readable, and a
+// test asserts on a log line through `loggedLines` / `loggedText` (src/test/logCapture.ts).
+jest.mock('../services/Logger', () => {
+  const { capturingLogger } = jest.requireActual('./logCapture');
+  const real = jest.requireActual('../services/Logger');
+  return { Logger: capturingLogger(real.Logger) };
+});

@@ -201,7 +201,7 @@ export function Camera({
 
   return (
     <View style={styles.page} testID="camera-scanner">
-      <View style={styles.scanner}>
+      <View style={styles.scanner} testID="camera-scanner-view">
         {/* Only while shown: the camera goes off under the screens opened over this one. */}
         {shown ? (
           <CameraView
@@ -230,7 +230,7 @@ export function Camera({
           <View style={[styles.dim, styles.band]} />
         </View>
       </View>
-      <View style={styles.bar}>
+      <View style={styles.bar} testID="camera-bar">
         <Pressable
           style={styles.goBack}
           onPress={() => onGoBack(controls)}
@@ -269,7 +269,8 @@ const DIM = 'rgba(0, 0, 0, 0.7)';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000' },
-  scanner: { flex: 1 },
+  // The scanner fills the screen; the Go Back bar lies over its foot.
+  scanner: { ...StyleSheet.absoluteFill },
   dim: { backgroundColor: DIM },
   band: { flex: 1 },
   middleRow: { flex: 1.5, flexDirection: 'row' },
@@ -277,6 +278,10 @@ const styles = StyleSheet.create({
   focus: { flex: 6, overflow: 'hidden' },
   scanLine: { height: LINE_HEIGHT, width: '100%', backgroundColor: 'red' },
   bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
     height: 50,
     justifyContent: 'center',
     paddingHorizontal: 16,

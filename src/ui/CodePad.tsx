@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { absorbBackPress } from './modalBack';
 import { palette } from './styles';
 
 export const CODE_LENGTH = 6;
@@ -17,7 +18,10 @@ export type CodePadProps = {
   dimmed?: boolean;
   /** Runs with the six digits once the last one is pressed, just before the pad closes. */
   onComplete: (code: string) => void;
-  /** The pad closes itself (after the sixth digit, or its close control): hide it here. */
+  /**
+   * The pad closes itself (after the sixth digit, or its close control): hide it here. The
+   * system back action does not close it, as it closes no dialog of the app.
+   */
   onClose: () => void;
 };
 
@@ -31,7 +35,7 @@ export function CodePad({ visible, dimmed = true, onClose, ...pad }: CodePadProp
       transparent
       animationType="slide"
       statusBarTranslucent
-      onRequestClose={onClose}
+      onRequestClose={absorbBackPress}
       testID="codepad"
     >
       <View style={[styles.backdrop, dimmed && styles.dimmed]}>

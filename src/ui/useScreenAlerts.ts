@@ -1,5 +1,7 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
+import { dialogMessage } from './dialogMessage';
+
 export type ScreenAlertsOptions = {
   /**
    * The screen's own follow-up after a dialog closes, given the type and message it had (for
@@ -27,10 +29,13 @@ export type ScreenAlerts = {
   /** Whether the `OptionModal` shows. */
   alertoptionstatus: boolean;
   setAlertoptionstatus: (value: boolean) => void;
-  /** Shows the `AlertModal` with this message and type in one step. */
-  showAlert: (msg: string, type?: string) => void;
-  /** Shows the `OptionModal` with this message. */
-  showOption: (msg: string) => void;
+  /**
+   * Shows the `AlertModal` with this message and type in one step. The message may come
+   * straight from a server reply: anything but a text or a number shows as no text.
+   */
+  showAlert: (msg: unknown, type?: string) => void;
+  /** Shows the `OptionModal` with this message (read as `showAlert` reads it). */
+  showOption: (msg: unknown) => void;
   /**
    * Hides both dialogs, clears message and type, then runs the screen's `onClose` with what they
    * were. The usual OK of the `AlertModal` and Cancel of the `OptionModal`.
@@ -71,8 +76,8 @@ export function useScreenAlerts(options: ScreenAlertsOptions = {}): ScreenAlerts
   }, []);
 
   const showAlert = useCallback(
-    (msg: string, type = '') => {
-      setAlertmsg(msg);
+    (msg: unknown, type = '') => {
+      setAlertmsg(dialogMessage(msg));
       setAlerttype(type);
       setAlertstatus(true);
     },
@@ -80,8 +85,8 @@ export function useScreenAlerts(options: ScreenAlertsOptions = {}): ScreenAlerts
   );
 
   const showOption = useCallback(
-    (msg: string) => {
-      setAlertmsg(msg);
+    (msg: unknown) => {
+      setAlertmsg(dialogMessage(msg));
       setAlertoptionstatus(true);
     },
     [setAlertmsg],

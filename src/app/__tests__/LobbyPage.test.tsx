@@ -2,10 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { EventBus } from '../../services/EventBus';
 import { Func } from '../../services/Func';
+import { REQUEST_CEILING_MS } from '../../services/http';
 import { NotificationRelay } from '../../services/NotificationRelay';
+import { PersistentStore } from '../../services/PersistentStore';
 import { SessionStore } from '../../services/SessionStore';
-import type { Answer } from '../../test/fakeServer';
-import { fakeServer } from '../../test/fakeServer';
+import type { Answer, Responder } from '../../test/fakeServer';
+import { deferred, fakeServer } from '../../test/fakeServer';
 import { answerLobbyCalls } from '../../test/lobbyServer';
 import { renderApp } from '../../test/render';
 import { currentRouteName, navigateRoot, navigateTab, navigationRef } from '../navigation';
@@ -40,8 +42,10 @@ function tabsShown() {
   return ALL_TABS.filter((t) => screen.queryByTestId(`tab-${t}`));
 }
 
-function pressTab(tab: string) {
+/** A tab press, then the start-up of the screen it shows (its first server call answered). */
+async function pressTab(tab: string) {
   fireEvent.press(screen.getByTestId(`tab-${tab}`));
+  await wait(0);
 }
 
 /** The start of a touch that a control under the finger takes (capture phase only). */
@@ -105,7 +109,7 @@ describe('tab sets', () => {
     expect(screen.getAllByTestId('tab-icon-WalletStack')[0].props.source).toBe(
       require('../../../assets/images/bottom-panel/coin-2.png'),
     );
-    pressTab('WalletStack');
+    await pressTab('WalletStack');
     go(() => navigateTab('WalletStack', 'TopUp'));
     expect(navigateTab('DashboardStack', 'Dashboard')).toBe(false);
     expect(currentRouteName()).toBe('TopUp');
@@ -117,7 +121,7 @@ describe('tab sets', () => {
     await wait(0);
     expect(stackOf('WalletStack')).toBeUndefined();
     go(() => navigateTab('WalletStack', 'TopUp'));
-    pressTab('AccountStack');
+    await pressTab('AccountStack');
     expect(focusedTab()).toBe('AccountStack');
     expect(stackOf('WalletStack')).toEqual(['Wallet', 'TopUp']);
     expect(screen.getByTestId('topup', { includeHiddenElements: true })).toBeTruthy();
@@ -135,7 +139,7 @@ describe('tab presses', () => {
     ['NotificationStack', 'Notification', ['Order', 'News']],
     ['WalletStack', 'Wallet', ['Withdrawal', 'WithdrawalConfirm']],
     ['AccountStack', 'Account', ['FriendList', 'FriendTransfer']],
-  ])('%s: a press from deep in the stack returns to %s', (tab, first, deeper) => {
+  ])('%s: a press from deep in the stack returns to %s', async (tab, first, deeper) => {
     for (const route of deeper) {
       go(() =>
         (navigationRef.navigate as (r: string, p: object) => void)('lobby', {
@@ -147,7 +151,7 @@ describe('tab presses', () => {
     expect(stackOf(tab)).toEqual([first, ...deeper]);
 
     // Pressed while its own tab is focused.
-    pressTab(tab);
+    await pressTab(tab);
     expect(stackOf(tab)).toEqual([first]);
     expect(currentRouteName()).toBe(first);
 
@@ -158,19 +162,19 @@ describe('tab presses', () => {
         params: { screen: deeper[0], params: { game: 3 } },
       }),
     );
-    pressTab('QrStack');
-    pressTab(tab);
+    await pressTab('QrStack');
+    await pressTab(tab);
     expect(focusedTab()).toBe(tab);
     expect(stackOf(tab)).toEqual([first]);
   });
 
-  it('a press on a tab never shown before shows its first screen alone', () => {
-    pressTab('NotificationStack');
+  it('a press on a tab never shown before shows its first screen alone', async () => {
+    await pressTab('NotificationStack');
     expect(stackOf('NotificationStack')).toEqual(['Notification']);
     expect(focusedTab()).toBe('NotificationStack');
   });
 
-  it('the QR tab shows its stack as it was left', () => {
+  it('the QR tab shows its stack as it was left', async () => {
     // No screen opens the second route; it is opened here only to see that nothing resets it.
     go(() =>
       (navigationRef.navigate as (r: string, p: object) => void)('lobby', {
@@ -178,8 +182,8 @@ describe('tab presses', () => {
         params: { screen: 'ConfirmDeposit', initial: false },
       }),
     );
-    pressTab('AccountStack');
-    pressTab('QrStack');
+    await pressTab('AccountStack');
+    await pressTab('QrStack');
     expect(focusedTab()).toBe('QrStack');
     expect(stackOf('QrStack')).toEqual(['Qr', 'ConfirmDeposit']);
   });
@@ -243,6 +247,59 @@ describe('inactivity logout', () => {
     await wait(1);
     expect(rootRoutes()).toEqual(['login']);
   });
+
+  const lateLogout = deferred();
+  it.each<[string, Responder, () => Promise<void>]>([
+    [
+      'its late "ok"',
+      lateLogout.responder,
+      async () => lateLogout.resolve({ json: { status: 'ok' } }),
+    ],
+    ['its failure at the request ceiling', { hang: true }, () => wait(REQUEST_CEILING_MS)],
+  ])(
+    'a logout that ends with %s after the next sign-in leaves the new session alone',
+    async (_case, logoutAnswer, end) => {
+      fakeServer.on('POST', '/apps/logout', logoutAnswer);
+      fakeServer.on('POST', '/apps/login', {
+        json: { status: 'ok', username: 'ana', ssid: 'ss-ana', isAgent: false },
+      });
+      signIn(0);
+      SessionStore.set('expoKey', 'ExponentPushToken[previous]');
+      await wait(INACTIVITY);
+      expect(rootRoutes()).toEqual(['login']);
+      const logouts = fakeServer.requestsTo('/apps/logout');
+      expect(logouts[0].json).toEqual({ username: 'mei', password: 'pw-1', lang: 'en' });
+
+      // The next player signs in while the logout still waits for its reply.
+      fireEvent.changeText(screen.getByTestId('login-username'), 'ana');
+      fireEvent.changeText(screen.getByTestId('login-password'), 'pw-2');
+      fireEvent.press(screen.getByTestId('login-submit'));
+      await wait(0);
+      expect(rootRoutes()).toEqual(['login', 'lobby']);
+      const sessionNow = () =>
+        Object.fromEntries(SessionStore.keys().map((key) => [key, SessionStore.get(key)]));
+      const session = sessionNow();
+      expect(session).toMatchObject({ username: 'ana', password: 'pw-2', ssid: 'ss-ana' });
+      const events: string[] = [];
+      const releaseLogout = EventBus.on('logout', (p) => events.push(p));
+
+      await end();
+      await wait(0);
+      // All still there (the new session's own balance poll may have added its figures).
+      expect(sessionNow()).toMatchObject(session);
+      expect(await PersistentStore.get('username')).toBe('ana');
+      expect(await PersistentStore.get('password')).toBe('pw-2');
+      expect(events).toEqual([]);
+      releaseLogout();
+      // The new session's balance poll runs on, with the new player's credentials.
+      const polls = fakeServer.requestsTo('/apps/getBalance').length;
+      await wait(30000);
+      expect(fakeServer.requestsTo('/apps/getBalance').slice(polls)).toEqual([
+        expect.objectContaining({ json: { username: 'ana', password: 'pw-2', lang: 'en' } }),
+      ]);
+      expect(rootRoutes()).toEqual(['login', 'lobby']);
+    },
+  );
 
   it('after a game launch the next touch in the shell starts the timer again', async () => {
     signIn(0);

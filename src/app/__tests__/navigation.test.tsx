@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { SessionStore } from '../../services/SessionStore';
+import { answerLobbyCalls } from '../../test/lobbyServer';
 import { renderApp } from '../../test/render';
 import { currentRouteName, navigateRoot, navigateTab, navigationRef } from '../navigation';
 
@@ -14,76 +15,82 @@ function stackOf(tab: string) {
   return tabRoute?.state?.routes.map((r) => r.name);
 }
 
-function go(fn: () => boolean) {
+/** Navigates, then lets the screens that open start up (their first server calls answered). */
+async function go(fn: () => boolean) {
   let result = false;
-  act(() => {
+  await act(async () => {
     result = fn();
   });
   return result;
 }
 
 describe('root navigation', () => {
+  // Fake timers: the screens' own timers (polls, the tab bar's settling) wait for the test.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
+  afterEach(() => jest.useRealTimers());
+
   beforeEach(() => {
     SessionStore.clear();
     SessionStore.set('isAgent', 0);
+    answerLobbyCalls();
   });
 
-  it('starts on login alone', () => {
+  it('starts on login alone', async () => {
     renderApp();
     expect(screen.getByTestId('login-screen')).toBeTruthy();
     expect(rootRoutes()).toEqual(['login']);
   });
 
-  it('a logout from deep in a tab stack leaves only the original login entry', () => {
+  it('a logout from deep in a tab stack leaves only the original login entry', async () => {
     renderApp();
     const loginKey = navigationRef.getRootState()!.routes[0].key;
-    go(() => navigateRoot('lobby'));
+    await go(() => navigateRoot('lobby'));
     expect(screen.getByTestId('dashboard')).toBeTruthy();
-    go(() => navigateTab('WalletStack', 'TopUp'));
-    go(() => navigateTab('WalletStack', 'DepositATM'));
+    await go(() => navigateTab('WalletStack', 'TopUp'));
+    await go(() => navigateTab('WalletStack', 'DepositATM'));
     expect(stackOf('WalletStack')).toEqual(['Wallet', 'TopUp', 'DepositATM']);
-    go(() => navigateRoot('WebViewGame', { game: 3, url: 'https://x.test/g' }));
+    await go(() => navigateRoot('WebViewGame', { game: 3, url: 'https://x.test/g' }));
     expect(rootRoutes()).toEqual(['login', 'lobby', 'WebViewGame']);
 
-    go(() => navigateRoot('login'));
+    await go(() => navigateRoot('login'));
     expect(rootRoutes()).toEqual(['login']);
     // The very same entry: its screen was never created again.
     expect(navigationRef.getRootState()!.routes[0].key).toBe(loginKey);
 
     // Signing in again builds a fresh shell with fresh stacks.
-    go(() => navigateRoot('lobby'));
+    await go(() => navigateRoot('lobby'));
     expect(stackOf('WalletStack')).toBeUndefined();
     expect(screen.getByTestId('dashboard')).toBeTruthy();
   });
 
-  it('opening lobby from above returns to the existing shell as it was', () => {
+  it('opening lobby from above returns to the existing shell as it was', async () => {
     renderApp();
-    go(() => navigateRoot('lobby'));
+    await go(() => navigateRoot('lobby'));
     const lobbyKey = navigationRef.getRootState()!.routes[1].key;
-    go(() => navigateTab('WalletStack', 'TopUp'));
-    go(() => navigateRoot('terms'));
+    await go(() => navigateTab('WalletStack', 'TopUp'));
+    await go(() => navigateRoot('terms'));
     expect(rootRoutes()).toEqual(['login', 'lobby', 'terms']);
-    go(() => navigateRoot('lobby'));
+    await go(() => navigateRoot('lobby'));
     expect(rootRoutes()).toEqual(['login', 'lobby']);
     expect(navigationRef.getRootState()!.routes[1].key).toBe(lobbyKey);
     expect(stackOf('WalletStack')).toEqual(['Wallet', 'TopUp']);
   });
 
-  it('a route already on a tab stack is returned to, closing what is above it', () => {
+  it('a route already on a tab stack is returned to, closing what is above it', async () => {
     renderApp();
-    go(() => navigateRoot('lobby'));
-    go(() => navigateTab('WalletStack', 'Withdrawal'));
-    go(() => navigateTab('WalletStack', 'WithdrawalConfirm'));
-    go(() => navigateTab('WalletStack', 'Withdrawal'));
+    await go(() => navigateRoot('lobby'));
+    await go(() => navigateTab('WalletStack', 'Withdrawal'));
+    await go(() => navigateTab('WalletStack', 'WithdrawalConfirm'));
+    await go(() => navigateTab('WalletStack', 'Withdrawal'));
     expect(stackOf('WalletStack')).toEqual(['Wallet', 'Withdrawal']);
-    go(() => navigateTab('WalletStack', 'Wallet'));
+    await go(() => navigateTab('WalletStack', 'Wallet'));
     expect(stackOf('WalletStack')).toEqual(['Wallet']);
   });
 
-  it('a stack first reached across tabs keeps its first screen beneath', () => {
+  it('a stack first reached across tabs keeps its first screen beneath', async () => {
     renderApp();
-    go(() => navigateRoot('lobby'));
-    go(() => navigateTab('AccountStack', 'FriendList'));
+    await go(() => navigateRoot('lobby'));
+    await go(() => navigateTab('AccountStack', 'FriendList'));
     expect(screen.getByTestId('placeholder-FriendList')).toBeTruthy();
     expect(stackOf('AccountStack')).toEqual(['Account', 'FriendList']);
   });
@@ -91,21 +98,21 @@ describe('root navigation', () => {
   it.each([
     ['agent', 1],
     ['absent flag', undefined],
-  ])('an %s has no dashboard and a navigation to it stays put', (_label, isAgent) => {
+  ])('an %s has no dashboard and a navigation to it stays put', async (_label, isAgent) => {
     if (isAgent === undefined) SessionStore.remove('isAgent');
     else SessionStore.set('isAgent', isAgent);
     renderApp();
-    go(() => navigateRoot('lobby'));
+    await go(() => navigateRoot('lobby'));
     expect(screen.getByTestId('account-home')).toBeTruthy();
-    go(() => navigateTab('AccountStack', 'RollingInfo'));
-    expect(go(() => navigateTab('DashboardStack', 'Dashboard'))).toBe(false);
+    await go(() => navigateTab('AccountStack', 'RollingInfo'));
+    expect(await go(() => navigateTab('DashboardStack', 'Dashboard'))).toBe(false);
     expect(currentRouteName()).toBe('RollingInfo');
     expect(screen.queryByTestId('dashboard')).toBeNull();
   });
 
-  it('a tab route is ignored before the shell exists', () => {
+  it('a tab route is ignored before the shell exists', async () => {
     renderApp();
-    expect(go(() => navigateTab('WalletStack', 'Wallet'))).toBe(false);
+    expect(await go(() => navigateTab('WalletStack', 'Wallet'))).toBe(false);
     expect(rootRoutes()).toEqual(['login']);
   });
 });

@@ -74,7 +74,7 @@ export function ForgetPassword(_props: RootScreenProps<'forgetPassword'>) {
       }
       Logger.warn('postForgot', reply.data);
       if (reply.data.url === 'forgot_password') navigateRoot('resetPassword');
-      else showAlert(reply.data.messages ?? '', 'fail');
+      else showAlert(reply.data.messages, 'fail');
     } finally {
       searching.current = false;
       setDisabled(false);

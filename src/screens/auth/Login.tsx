@@ -24,6 +24,7 @@ import { PersistentStore } from '../../services/PersistentStore';
 import { downloadNewestBundle, isUpdatePublished, restartApp } from '../../services/restartApp';
 import { SessionStore } from '../../services/SessionStore';
 import { AlertModal } from '../../ui/AlertModal';
+import { useSingleFlight } from '../../ui/moneyConventions';
 import { ScreenOverlays } from '../../ui/ScreenOverlays';
 import { palette } from '../../ui/styles';
 import { useScreenAlerts } from '../../ui/useScreenAlerts';
@@ -39,10 +40,15 @@ export const SIGN_IN_WATCHDOG_MS = 15000;
 /** The server's refusal text for a wrong user name or password; the player sees our own. */
 const WRONG_CREDENTIALS = 'Invalid login credentials.';
 
+/**
+ * The device's language as the platform names it: Android's own language code, which is still
+ * "in" for Indonesian, where the BCP-47 tag says "id-ID". The tag only stands in when no code is
+ * given.
+ */
 function deviceLocale(): string {
   try {
     const [first] = Localization.getLocales();
-    return first?.languageTag ?? first?.languageCode ?? '';
+    return first?.languageCode ?? first?.languageTag ?? '';
   } catch (error) {
     Logger.warn('device locale unreadable', error);
     return '';
@@ -122,6 +128,9 @@ export function Login() {
   const passwordInput = useRef<TextInput>(null);
   const watchdogs = useRef(new Set<ReturnType<typeof setTimeout>>());
   const mounted = useRef(true);
+  // One sign-in at a time, from the press on: the button only turns disabled after the flag
+  // write, and a second press before that must not post again nor arm a second watchdog.
+  const { run: once } = useSingleFlight();
 
   const setUsername = useCallback((value: string) => {
     fields.current.username = value;
@@ -194,20 +203,23 @@ export function Login() {
       stopWatchdog();
       setLoading(false);
       const { message } = reply.data;
-      showAlert(
-        message === WRONG_CREDENTIALS ? text('invalidUserANdPassword') : (message ?? ''),
-        'fail',
-      );
+      showAlert(message === WRONG_CREDENTIALS ? text('invalidUserANdPassword') : message, 'fail');
     }
     // Any other status leaves the busy overlay to the watchdog.
     setDisabled(false);
   }, [setLoading, showAlert]);
 
-  const clickSubmit = useCallback(async () => {
-    // Once the player has pressed Sign In, later starts only fill the form.
-    await PersistentStore.set('loginFlag', '');
-    await submit();
-  }, [submit]);
+  const clickSubmit = useCallback(
+    () =>
+      once(async () => {
+        // Once the player has pressed Sign In, later starts only fill the form.
+        await PersistentStore.set('loginFlag', '');
+        await submit();
+      }),
+    [once, submit],
+  );
+
+  const keyboardSubmit = useCallback(() => once(submit), [once, submit]);
 
   const reloadApp = useCallback(async () => {
     setUpdatealert(false);
@@ -270,7 +282,7 @@ export function Login() {
         storedPassword !== undefined &&
         storedLanguage !== undefined
       ) {
-        await submit();
+        await once(submit);
       }
     };
 
@@ -336,7 +348,7 @@ export function Login() {
             autoCapitalize="none"
             autoCorrect={false}
             returnKeyType="go"
-            onSubmitEditing={() => void submit()}
+            onSubmitEditing={() => void keyboardSubmit()}
             testID="login-password"
           />
 

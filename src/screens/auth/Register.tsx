@@ -141,7 +141,7 @@ export function Register(_props: RootScreenProps<'register'>) {
     } else if (reply.data.status === 'success') {
       showAlert(text('successfullyRegistered'), 'rsuccess');
     } else {
-      showAlert(String(reply.data.message ?? ''), 'fail');
+      showAlert(reply.data.message, 'fail');
     }
     setDisabled(false);
   }, [

@@ -168,7 +168,7 @@ export function Register2(_props: RootScreenProps<'register2'>) {
       if (reply.data.status === 'success') {
         showAlert(text('successfullyRegistered'), 'rsuccess');
       } else {
-        showAlert(String(reply.data.message ?? ''), 'fail');
+        showAlert(reply.data.message, 'fail');
       }
     }
     setDisabled(false);

@@ -39,7 +39,7 @@ export function ResetPassword(_props: RootScreenProps<'resetPassword'>) {
         Logger.warn('forgot_password failed', reply.reason);
         return;
       }
-      if (reply.data.status !== 'success') showAlert(reply.data.message ?? '', 'fail');
+      if (reply.data.status !== 'success') showAlert(reply.data.message, 'fail');
     });
   }, [showAlert]);
 

@@ -48,8 +48,9 @@ export function flagFor(langText: string): ImageSourcePropType | undefined {
 }
 
 /**
- * The app's language for a device locale, by its first two letters. Older Android versions
- * report Indonesian as "in"; "id" itself is not taken as Indonesian.
+ * The app's language for the device's language code (or a locale identifier), by its first two
+ * letters. Android's language code for Indonesian is "in"; "id" itself is not taken as
+ * Indonesian.
  */
 export function languageForLocale(localeId: string): string {
   const prefix = localeId.slice(0, 2);

@@ -16,6 +16,7 @@ import { Logger } from '../../services/Logger';
 import { PersistentStore } from '../../services/PersistentStore';
 import { getTacVerify, postRegisteredLogin } from '../../services/registration';
 import { CancelButton, ConfirmButton } from '../../ui/Buttons';
+import { dialogMessage } from '../../ui/dialogMessage';
 import { generalstyle, palette } from '../../ui/styles';
 import { formatCountdown, useCountdown } from '../../ui/useCountdown';
 
@@ -31,7 +32,7 @@ export function digitsOnly(typed: string): string {
   return typed.replace(/[^0-9]/g, '');
 }
 
-type ShowAlert = (msg: string, type?: string) => void;
+type ShowAlert = (msg: unknown, type?: string) => void;
 
 /**
  * The SMS-code step shared by both registration forms: whether it is on, the code section's
@@ -66,7 +67,7 @@ export function useTacStep(showAlert: ShowAlert) {
       if (reply.data.status === 'success') {
         showAlert(`${text('codebeensent')}${mobile}`, 'success');
       } else if (reply.data.status === 'fail') {
-        showAlert(String(reply.data.message ?? ''), 'fail');
+        showAlert(reply.data.message, 'fail');
         hideSection();
       }
     },
@@ -155,14 +156,10 @@ export async function signInAfterRegistration(
     saveCredentials(username, password, language);
     navigateRoot('lobby');
   } else if (status === 'fail') {
-    showAlert(
-      message === 'Invalid login credentials.'
-        ? text('invalidUserANdPassword')
-        : String(message ?? ''),
-    );
+    showAlert(message === 'Invalid login credentials.' ? text('invalidUserANdPassword') : message);
   } else {
     // Neither signed in nor refused: say so rather than leave the player guessing.
-    showAlert(message ? String(message) : text('unableToconnect'));
+    showAlert(dialogMessage(message) || text('unableToconnect'));
   }
 }
 

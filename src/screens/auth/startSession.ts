@@ -63,6 +63,9 @@ function store(key: SessionKey, value: unknown): void {
  * shows. Used by the sign-in screen and by the registration screens' automatic sign-in.
  */
 export function startSession(reply: SignInReply, password: string, language: string): void {
+  // A logout the server refused, or one still waiting for its reply, leaves the previous
+  // player's keys behind (push token, friends, payout accounts): none of them may carry over.
+  SessionStore.beginSession();
   store('username', reply.username);
   SessionStore.set('password', password);
   SessionStore.set('language', language);

@@ -102,13 +102,17 @@ export function GamePlayed({ route }: DashboardScreenProps<'GamePlayed'>) {
         <Image source={record.active} style={styles.image} testID="game-played-image" />
       ) : null}
       <View style={styles.line}>
-        <Text style={[generalstyle.formlabel, styles.label]}>{`${text('username')}: `}</Text>
+        <Text style={generalstyle.formlabel} testID="game-played-username-label">
+          {`${text('username')}: `}
+        </Text>
         <Text style={styles.value} testID="game-played-username">
           {username}
         </Text>
       </View>
       <View style={styles.line}>
-        <Text style={[generalstyle.formlabel, styles.label]}>{`${text('incentive')}: `}</Text>
+        <Text style={generalstyle.formlabel} testID="game-played-incentive-label">
+          {`${text('incentive')}: `}
+        </Text>
         <Text style={styles.value} testID="game-played-incentive">
           {incentive === '' ? '-' : `${incentive}%`}
         </Text>
@@ -137,7 +141,6 @@ const styles = StyleSheet.create({
   title: { fontWeight: 'bold', fontSize: 20, color: palette.text, marginBottom: 16 },
   image: { width: 260, height: 260, resizeMode: 'contain', marginBottom: 16 },
   line: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  label: { fontSize: 16, color: palette.secondaryText },
   value: { fontSize: 16, color: palette.text },
   exit: { marginTop: 20 },
 });

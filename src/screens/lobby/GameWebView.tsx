@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Linking, StyleSheet, View } from 'react-native';
+import { Linking, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { goBack, navigateTab } from '../../app/navigation';
@@ -7,7 +7,7 @@ import type { RootScreenProps } from '../../app/navigationTypes';
 import { Func } from '../../services/Func';
 import { Logger } from '../../services/Logger';
 import { SessionStore } from '../../services/SessionStore';
-import { AppWebView } from '../../ui/AppWebView';
+import { AppWebView, type AppWebViewProps } from '../../ui/AppWebView';
 import { BusyBox } from '../../ui/Loader';
 import { palette } from '../../ui/styles';
 
@@ -25,6 +25,23 @@ const HOME_SIZE = 64;
 const HOME_START = { x: 10, y: 30 };
 const HOME_INSETS = { horizontal: 10, vertical: 30 };
 const HOME_IMAGE = require('../../../assets/images/top-bar/game-home-2.png');
+
+/**
+ * The game view keeps no cache and no form data. Android's private mode is not used for it: it
+ * empties the app-wide cookie store, which React Native's own fetch shares, and with it the
+ * platform session the app signed in with. So on Android the view only turns its cache and form
+ * data off and refuses third-party cookies; the cookies a game's own pages set stay in the
+ * shared store. Elsewhere private mode has a store of its own and is safe to use.
+ */
+export const GAME_VIEW_PRIVACY: Partial<AppWebViewProps> =
+  Platform.OS === 'android'
+    ? {
+        cacheEnabled: false,
+        cacheMode: 'LOAD_NO_CACHE',
+        saveFormDataDisabled: true,
+        thirdPartyCookiesEnabled: false,
+      }
+    : { incognito: true };
 
 const asText = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
@@ -83,7 +100,7 @@ export function GameWebView({ route }: RootScreenProps<'WebViewGame'>) {
         style={styles.web}
         testID="game-webview"
         onLoadEnd={() => setLoading(false)}
-        incognito
+        {...GAME_VIEW_PRIVACY}
         originWhitelist={['*']}
         allowsInlineMediaPlayback
         mixedContentMode="compatibility"

@@ -44,7 +44,7 @@ export function ReportMenuRow({ title, icon, onPress, testID, arrow = true }: Re
         )}
         <Text style={generalstyle.boxtitle}>{title}</Text>
       </View>
-      {arrow ? <Image source={ARROW} style={styles.arrow} /> : null}
+      {arrow ? <Image source={ARROW} style={generalstyle.boxicon} testID="menu-row-arrow" /> : null}
     </TouchableOpacity>
   );
 }
@@ -84,5 +84,4 @@ export function TransactionTypeRows({ types, showServerTitle, onSelect }: TypeRo
 const styles = StyleSheet.create({
   // Keeps the texts of rows with and without an icon in one column.
   noicon: { width: 46, height: 46 },
-  arrow: { width: 20, height: 20, resizeMode: 'contain' },
 });

@@ -1,10 +1,11 @@
-import * as WebBrowser from 'expo-web-browser';
+import { Linking } from 'react-native';
 
 import { navigateRoot, navigateTab } from '../../app/navigation';
 import { AppConfig } from '../../services/AppConfig';
 import { EventBus } from '../../services/EventBus';
 import { Func } from '../../services/Func';
 import { getJson, withQuery } from '../../services/http';
+import { Logger } from '../../services/Logger';
 import { SessionStore } from '../../services/SessionStore';
 
 import { findProviderStatus } from './providers';
@@ -102,6 +103,19 @@ export function getApiGamePlayers(gameid: string) {
 }
 
 /**
+ * Hands the address to the phone's own browser (not an in-app tab, which a phone without one
+ * fails silently). One that cannot open it leaves the player on the now-playing page all the
+ * same; the address carries the player's identity, so it is not logged.
+ */
+async function openInSystemBrowser(url: string): Promise<void> {
+  try {
+    await Linking.openURL(url);
+  } catch {
+    Logger.warn('browser did not open the game');
+  }
+}
+
+/**
  * Starts a game from a playable tile (`goGame`): the now-playing page first, then the game in the
  * in-app game view or, when the server says so, in the system browser. Waits for nothing.
  */
@@ -113,8 +127,7 @@ export function goGame(game: string, providers: unknown): void {
   const url = launchAddress(game, inBrowser ? publicHost() : AppConfig.baseDomain);
   navigateTab('DashboardStack', 'GamePlayed', { game });
   if (inBrowser) {
-    // A browser that cannot open it leaves the player on the now-playing page all the same.
-    WebBrowser.openBrowserAsync(url).catch(() => undefined);
+    void openInSystemBrowser(url);
     return;
   }
   SessionStore.set('game', game);

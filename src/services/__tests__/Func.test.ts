@@ -1,6 +1,8 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { fakeServer } from '../../test/fakeServer';
+import { startSession } from '../../screens/auth/startSession';
+import type { Answer } from '../../test/fakeServer';
+import { deferred, fakeServer } from '../../test/fakeServer';
 import { EventBus } from '../EventBus';
 import { Func } from '../Func';
 import { PersistentStore } from '../PersistentStore';
@@ -123,6 +125,67 @@ describe('goLogout', () => {
     setItem.mockReset();
     setItem.mockImplementation(async () => undefined);
     events.release();
+  });
+
+  it.each<[string, Answer]>([
+    ['"ok"', { json: { status: 'ok' } }],
+    ['no reply', { networkError: true }],
+  ])(
+    'a reply (%s) that lands after the next sign-in changes nothing and emits nothing',
+    async (_label, answer) => {
+      const gate = deferred();
+      fakeServer.on('POST', '/apps/logout', gate.responder);
+      const events = listen('logout');
+      const logout = Func.goLogout();
+      await jest.advanceTimersByTimeAsync(0);
+      startSession({ status: 'ok', username: 'ana', ssid: 's-ana' }, 'pw-ana', 'en');
+      const session = SessionStore.keys().map((k) => [k, SessionStore.get(k)]);
+
+      gate.resolve(answer);
+      await logout;
+      expect(SessionStore.keys().map((k) => [k, SessionStore.get(k)])).toEqual(session);
+      expect(await PersistentStore.get('username')).toBeUndefined();
+      expect(await PersistentStore.get('password')).toBeUndefined();
+      expect(events.payloads).toEqual([]);
+      events.release();
+    },
+  );
+
+  it('a sign-in that begins while the credentials are written back stops the logout there', async () => {
+    fakeServer.on('POST', '/apps/logout', { json: { status: 'ok' } });
+    const setItem = jest.mocked(SecureStore.setItemAsync);
+    let passwordWritten: () => void = () => undefined;
+    setItem.mockImplementationOnce(
+      () => new Promise<void>((resolve) => (passwordWritten = resolve)),
+    );
+    const events = listen('logout');
+    const logout = Func.goLogout();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(setItem).toHaveBeenCalledTimes(1);
+    startSession({ status: 'ok', username: 'ana' }, 'pw-ana', 'en');
+    passwordWritten();
+    await logout;
+    // The user name went before the sign-in; the language, the last, never followed.
+    expect(await PersistentStore.get('username')).toBe('mei');
+    expect(await PersistentStore.get('language')).toBeUndefined();
+    expect(SessionStore.get('username')).toBe('ana');
+    expect(SessionStore.get('publicDomain')).toBe('https://api.kelto.test');
+    expect(events.payloads).toEqual([]);
+    events.release();
+  });
+
+  it('a new sign-in after a refused logout finds no key of the previous session but publicDomain', async () => {
+    fakeServer.on('POST', '/apps/logout', { json: { status: 'fail' } });
+    SessionStore.set('expoKey', 'ExponentPushToken[mei]');
+    SessionStore.set('contactList', [{ contact_username: 'ken' }]);
+    SessionStore.set('cryptoWithdrawAcct', [{ address: 'T-mei' }]);
+    await Func.goLogout();
+    expect(SessionStore.get('expoKey')).toBe('ExponentPushToken[mei]');
+
+    startSession({ status: 'ok', username: 'ana' }, 'pw-ana', 'en');
+    expect(SessionStore.keys().sort()).toEqual(
+      ['isAgent', 'language', 'password', 'publicDomain', 'username'].sort(),
+    );
   });
 
   it('writes back only values the session held', async () => {

@@ -1,3 +1,4 @@
+import { loggedLines } from '../../test/logCapture';
 import { Logger } from '../Logger';
 import { isSecretField, MASK, redact } from '../redact';
 
@@ -49,9 +50,21 @@ describe('Logger redaction', () => {
   });
 
   it('writes redacted values to the console', () => {
+    // The set-up captures the Logger everywhere else; this one looks at the real console write.
+    const real = jest.requireActual<{ Logger: typeof Logger }>('../Logger').Logger;
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    Logger.warn({ password: 'p', status: 'fail' });
+    real.warn({ password: 'p', status: 'fail' });
     expect(warn).toHaveBeenCalledWith({ password: MASK, status: 'fail' });
     warn.mockRestore();
+  });
+
+  it('in tests, its lines land in the capture, redacted, and not on the console', () => {
+    const log = jest.spyOn(console, 'log');
+    Logger.log('reply', { password: 'p', status: 'ok' });
+    Logger.error('boom');
+    expect(loggedLines()).toEqual([['reply', { password: MASK, status: 'ok' }], ['boom']]);
+    expect(loggedLines('error')).toEqual([['boom']]);
+    expect(log).not.toHaveBeenCalled();
+    log.mockRestore();
   });
 });

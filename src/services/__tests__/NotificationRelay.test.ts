@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import type { Answer } from '../../test/fakeServer';
 import { deferred, fakeServer } from '../../test/fakeServer';
+import { loggedText } from '../../test/logCapture';
 import { EventBus } from '../EventBus';
 import { NotificationRelay, presentNoticesInForeground } from '../NotificationRelay';
 import { SessionStore } from '../SessionStore';
@@ -308,10 +309,7 @@ describe('relay run', () => {
     expect(fakeServer.requests).toEqual([]);
   });
 
-  it('never writes the token or a notice text to the console, also on failures', async () => {
-    const spies = (['log', 'warn', 'error'] as const).map((m) =>
-      jest.spyOn(console, m).mockImplementation(() => undefined),
-    );
+  it('never logs the token or a notice text, also on failures', async () => {
     queue(['secret text', 't1'], ['other text', 't2']);
     fakeServer.once('POST', PUSH, { networkError: true });
     fakeServer.on('POST', PUSH, { json: { data: { status: 'error', message: TOKEN } } });
@@ -323,11 +321,11 @@ describe('relay run', () => {
       friendId: 7,
       notification_time: 't3',
     });
-    const written = JSON.stringify(spies.map((s) => s.mock.calls));
+    const written = loggedText();
+    expect(written).not.toBe('');
     for (const secret of ['test-device', 'friend]', 'secret text', 'other text', 'friend text']) {
       expect(written).not.toContain(secret);
     }
-    spies.forEach((s) => s.mockRestore());
   });
 });
 

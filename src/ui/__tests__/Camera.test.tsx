@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useCameraPermissions } from 'expo-camera';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { Camera, type CameraProps, type ScannerControls } from '../Camera';
 
@@ -144,4 +144,15 @@ it('the scan line keeps moving while mounted and stops with the screen', async (
   view.unmount();
   act(() => jest.runOnlyPendingTimers());
   expect(jest.getTimerCount()).toBe(0);
+});
+
+describe('scanner layout', () => {
+  it('the scanner fills the screen and the 50-unit Go Back bar lies over its foot', async () => {
+    await renderCamera();
+    const scanner = StyleSheet.flatten(screen.getByTestId('camera-scanner-view').props.style);
+    expect(scanner).toMatchObject({ position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 });
+    const bar = StyleSheet.flatten(screen.getByTestId('camera-bar').props.style);
+    expect(bar).toMatchObject({ position: 'absolute', left: 0, right: 0, bottom: 0, height: 50 });
+    expect(screen.getByTestId('camera-bar')).toContainElement(screen.getByTestId('camera-go-back'));
+  });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { loggedLines } from '../../test/logCapture';
 import { CodePad } from '../CodePad';
 import { formatCountdown, useCountdown } from '../useCountdown';
 
@@ -55,6 +56,20 @@ describe('CodePad', () => {
     expect(screen.queryAllByTestId('codepad-dot-filled')).toHaveLength(0);
     pressKeys('000111');
     expect(onComplete).toHaveBeenCalledWith('000111');
+  });
+
+  it('stays up with its digits on the system back action; its close control is the way out', () => {
+    const onComplete = jest.fn();
+    render(<PadOwner onComplete={onComplete} />);
+    fireEvent.press(screen.getByTestId('open'));
+    pressKeys('42');
+    fireEvent(screen.getByTestId('codepad'), 'requestClose');
+    expect(screen.getByTestId('codepad-title')).toBeTruthy();
+    expect(screen.getAllByTestId('codepad-dot-filled')).toHaveLength(2);
+    expect(loggedLines('log')).toContainEqual(['close modal']);
+    fireEvent.press(screen.getByTestId('codepad-close'));
+    expect(screen.queryByTestId('codepad-title')).toBeNull();
+    expect(onComplete).not.toHaveBeenCalled();
   });
 });
 

@@ -59,6 +59,23 @@ describe('useScreenAlerts', () => {
     expect(onClose).toHaveBeenCalledWith('info', 'No record found');
   });
 
+  it.each<[string, unknown, string]>([
+    ['a record', { errors: ['taken'] }, ''],
+    ['a list', ['taken'], ''],
+    ['null', null, ''],
+    ['absent', undefined, ''],
+    ['a number', 42, '42'],
+    ['a text', 'Taken', 'Taken'],
+  ])('a server message that is %s shows as %p in both dialogs', (_label, msg, shown) => {
+    const h = renderScreen();
+    act(() => h.alerts.showAlert(msg, 'fail'));
+    expect(h.alerts.alertmsg).toBe(shown);
+    expect(screen.getByTestId('alert-message').props.children).toBe(shown);
+    act(() => h.alerts.closeAlert());
+    act(() => h.alerts.showOption(msg));
+    expect(h.alerts.alertmsg).toBe(shown);
+  });
+
   it('Cancel of the question also hides the message dialog and clears the shared message', () => {
     const onClose = jest.fn();
     const onOptionOk = jest.fn();

@@ -325,14 +325,26 @@ describe('device language when none is stored', () => {
     expect(signIns()).toHaveLength(0);
   });
 
+  // As Android reports them: the BCP-47 tag, and the platform's own language code.
   it.each([
-    ['in-ID', 'id'],
-    ['id-ID', 'en'],
-    ['de-DE', 'en'],
-  ])('a device set to %p starts in %p', async (tag, code) => {
-    jest.mocked(Localization.getLocales).mockReturnValueOnce([{ languageTag: tag }] as never);
+    ['id-ID', 'in', 'id'],
+    ['zh-CN', 'zh', 'cn'],
+    ['ms-MY', 'ms', 'ms'],
+    ['en-GB', 'en', 'en'],
+    ['vi-VN', 'vi', 'vi'],
+    ['th-TH', 'th', 'th'],
+    ['my-MM', 'my', 'my'],
+    ['de-DE', 'de', 'en'],
+    // A code of "id" is not Indonesian's: it stays English, as the table has it.
+    ['id-ID', 'id', 'en'],
+    // No code at all: the tag stands in.
+    ['zh-TW', null, 'cn'],
+  ])('a device with tag %p and language code %p starts in %p', async (tag, code, language) => {
+    jest
+      .mocked(Localization.getLocales)
+      .mockReturnValueOnce([{ languageTag: tag, languageCode: code }] as never);
     await openLogin();
-    expect(getLanguage()).toBe(code);
+    expect(getLanguage()).toBe(language);
   });
 
   it('a stored language wins over the device', async () => {
@@ -491,6 +503,31 @@ describe('sign-in by the button', () => {
     expect(onLobby()).toBe(true);
     expect(SessionStore.get('username')).toBe('Mei88');
     expect(dialogs()).toEqual([`info: ${BAD_CONNECTION}`]);
+  });
+
+  it('a double press, and a keyboard submit meanwhile, post once; the next press after the reply posts again', async () => {
+    const reply = deferred();
+    fakeServer.once('POST', '/apps/login', reply.responder);
+    await openLogin();
+    fireEvent.changeText(screen.getByTestId('login-username'), 'mei');
+    fireEvent.changeText(screen.getByTestId('login-password'), 'pw');
+    // Both presses land before the button can show as disabled.
+    fireEvent.press(screen.getByTestId('login-submit'));
+    fireEvent.press(screen.getByTestId('login-submit'));
+    fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    await settle();
+    expect(signIns()).toHaveLength(1);
+
+    reply.resolve({ json: { status: 'fail', message: 'Account suspended' } });
+    await settle();
+    expect(dialogs()).toEqual(['fail: Account suspended']);
+    pressOk('fail');
+    await signInByButton('mei', 'pw');
+    expect(signIns()).toHaveLength(2);
+    expect(onLobby()).toBe(true);
+    // The watchdogs armed were stopped with their replies: nothing shows later.
+    await advance(SIGN_IN_WATCHDOG_MS + 1000);
+    expect(dialogs()).toEqual([]);
   });
 
   it('the keyboard submit signs in without writing the flag', async () => {

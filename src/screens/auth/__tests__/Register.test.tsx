@@ -269,6 +269,8 @@ describe('SMS code', () => {
 
   it.each<[string, Answer, string]>([
     ['refused', { json: { status: 'fail', message: 'Number in use' } }, 'Number in use'],
+    // A record where the text belongs shows as no text, never as "[object Object]".
+    ['refused with a record', { json: { status: 'fail', message: { mobile: ['taken'] } } }, ''],
     ['failing', { networkError: true }, 'Bad Connection detected. Please try again later'],
   ])(
     'a %s request hides the section; the next send opens resend at once',
@@ -363,6 +365,7 @@ describe('sign-up', () => {
 
   it.each<[string, Answer, string, string]>([
     ['refused', { json: { status: 'fail', message: 'Username taken' } }, 'Username taken', 'fail'],
+    ['refused with a record', { json: { status: 'fail', message: { a: 1 } } }, '', 'fail'],
     ['answered oddly', { json: { status: 'ok' } }, '', 'fail'],
     ['failing', { networkError: true }, 'Bad Connection detected. Please try again later', 'info'],
   ])('%s: its message, the form kept', async (_n, answer, msg, icon) => {
@@ -430,6 +433,12 @@ describe('automatic sign-in', () => {
       'refused otherwise',
       { json: { status: 'fail', message: 'Account locked' } },
       'Account locked',
+    ],
+    ['refused with a record', { json: { status: 'fail', message: ['locked'] } }, ''],
+    [
+      'answered oddly with a record',
+      { json: { status: 'success', message: { why: 'x' } } },
+      'Bad Connection detected. Please try again later',
     ],
     ['failing', { networkError: true }, 'Bad Connection detected. Please try again later'],
     [

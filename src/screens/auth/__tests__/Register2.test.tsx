@@ -276,6 +276,7 @@ describe('sign-up', () => {
 
   it.each<[string, Answer, string, string]>([
     ['refused', { json: { status: 'fail', message: 'Taken' } }, 'Taken', 'fail'],
+    ['refused with a record', { json: { status: 'fail', message: { name: 'x' } } }, '', 'fail'],
     ['failing', { text: 'oops' }, 'Bad Connection detected. Please try again later', 'info'],
   ])('a %s sign-up shows its message and keeps the form', async (_n, answer, msg, icon) => {
     await openRegister2(USERNAME_MODE);

@@ -6,7 +6,7 @@ import { EventBus } from '../../../services/EventBus';
 import { SessionStore } from '../../../services/SessionStore';
 import { fakeServer } from '../../../test/fakeServer';
 import { answerLobbyCalls } from '../../../test/lobbyServer';
-import { renderApp, renderScreen } from '../../../test/render';
+import { renderApp, renderScreen, settleTabBar } from '../../../test/render';
 import { Terms } from '../Terms';
 import { termsFor } from '../termsText';
 
@@ -77,11 +77,15 @@ describe('the clause list', () => {
 });
 
 describe('Agree', () => {
-  it('returns to the lobby as it was, sending and writing nothing', () => {
+  it('returns to the lobby as it was, sending and writing nothing', async () => {
+    answerLobbyCalls();
     renderApp();
     act(() => {
       navigateRoot('lobby');
     });
+    // The dashboard's own start-up calls and the tab bar's first show, before the terms open.
+    await settle();
+    await settleTabBar();
     const lobbyKey = navigationRef.getRootState()!.routes[1].key;
     act(() => {
       navigateRoot('terms');
@@ -90,6 +94,7 @@ describe('Agree', () => {
     const sent = fakeServer.requests.length;
 
     fireEvent.press(screen.getByTestId('terms-agree'));
+    await settle();
 
     const routes = navigationRef.getRootState()!.routes;
     expect(routes.map((r) => r.name)).toEqual(['login', 'lobby']);

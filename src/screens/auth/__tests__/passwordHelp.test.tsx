@@ -37,8 +37,6 @@ async function search(name: string) {
 
 beforeEach(() => {
   SessionStore.clear();
-  // Failures are logged as warnings on purpose; keep the test output readable.
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 describe('forgetPassword', () => {

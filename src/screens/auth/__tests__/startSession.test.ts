@@ -87,6 +87,23 @@ describe('startSession', () => {
     expect(SessionStore.get('publicDomain')).toBe(expected);
   });
 
+  it('keeps nothing of an earlier session but publicDomain, whoever wrote it', () => {
+    // What a logout the server refused leaves behind: the shell's, the wallet's, the friends'.
+    SessionStore.set('publicDomain', 'https://www.kelto.test');
+    SessionStore.set('expoKey', 'ExponentPushToken[previous]');
+    SessionStore.set('contactList', [{ contact_username: 'ken' }]);
+    SessionStore.set('cryptoWithdrawAcct', [{ address: 'T-old' }]);
+    SessionStore.set('withdrawalstatus', 'pending');
+    SessionStore.set('whoAmI', 'referrer');
+    SessionStore.set('token', 'tok-old');
+    const before = SessionStore.session();
+    startSession({ status: 'ok', username: 'ana' }, 'p', 'en');
+    expect(SessionStore.keys().sort()).toEqual(
+      ['username', 'password', 'language', 'isAgent', 'publicDomain'].sort(),
+    );
+    expect(SessionStore.session()).not.toBe(before);
+  });
+
   it('leaves fields the reply lacks absent, also when an earlier session had them', () => {
     SessionStore.set('avatar', 'old.png');
     SessionStore.set('balance', '9');

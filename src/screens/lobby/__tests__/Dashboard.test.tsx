@@ -46,8 +46,6 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   signedInSession();
   fakeServer.on('GET', '/apps/providers', { json: { status: 'fail' } });
   fakeServer.on('GET', '/apps/announcement', { json: { status: 'fail' } });

@@ -1,10 +1,10 @@
 import { act, screen, within } from '@testing-library/react-native';
 
 import { AppConfig } from '../../../services/AppConfig';
-import { Logger } from '../../../services/Logger';
 import { SessionStore } from '../../../services/SessionStore';
 import type { Answer } from '../../../test/fakeServer';
 import { fakeServer } from '../../../test/fakeServer';
+import { loggedLines } from '../../../test/logCapture';
 import { renderScreen } from '../../../test/render';
 import { formatAmount, formatRate } from '../rollingFormat';
 import { RollingInfo } from '../RollingInfo';
@@ -95,14 +95,12 @@ describe('the rolling info page', () => {
     ['no connection', { networkError: true }],
     ['a reply that is not JSON', { text: '<html>oops</html>' }],
   ])('with %s shows the title and the earned figure only, and no message', async (_l, answer) => {
-    const warn = jest.spyOn(Logger, 'warn');
     await openWith(answer);
     expect(screen.getByText('Rolling Info')).toBeTruthy();
     expect(screen.getByTestId('rolling-earned')).toHaveTextContent('12.50');
     expect(rows()).toHaveLength(0);
     expect(screen.queryByTestId('alert-modal')).toBeNull();
-    expect(warn).toHaveBeenCalledWith('provider rolling', expect.anything());
-    warn.mockRestore();
+    expect(loggedLines('warn')).toContainEqual(['provider rolling', expect.anything()]);
   });
 
   it('reads the earned figure once, when the page is created', async () => {

@@ -45,7 +45,6 @@ beforeEach(() => {
   SessionStore.set('gameurl', PROVIDER_PAGE);
   navigateTab = jest.spyOn(navigation, 'navigateTab').mockReturnValue(true);
   jest.mocked(Linking.openURL).mockResolvedValue(true);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
+import { Linking } from 'react-native';
 
 import { currentRouteName, goBack, navigateTab } from '../../../app/navigation';
 import { EventBus } from '../../../services/EventBus';
 import { SessionStore } from '../../../services/SessionStore';
 import { fakeServer } from '../../../test/fakeServer';
+import { loggedLines, loggedText } from '../../../test/logCapture';
 import { base64Utf8, goGame } from '../gameLaunch';
 
 import { BASE, openLobby, rootParams, rootRoutes, stackOf } from './lobbyHarness';
@@ -80,7 +82,7 @@ describe('game launch', () => {
     // Compact, and "/" left unescaped.
     expect(json).not.toMatch(/\s|\\\//);
     expect(fakeServer.requestsTo('/apps/getBalance')).toHaveLength(1);
-    expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
+    expect(Linking.openURL).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -95,44 +97,43 @@ describe('game launch', () => {
     expect(stackOf('DashboardStack')?.map((r) => r.name)).toEqual(['Dashboard', 'GamePlayed']);
     if (inBrowser) {
       expect(rootRoutes()).toEqual(['login', 'lobby']);
-      const [address] = jest.mocked(WebBrowser.openBrowserAsync).mock.calls[0];
+      const [address] = jest.mocked(Linking.openURL).mock.calls[0];
       expect(address.startsWith('https://www.kelto.test/apps/launchGame?param=')).toBe(true);
       expect(decodeParam(address).value.url).toBe(
         'https://www.kelto.test/prelaunch_game?provider=habanero',
       );
       expect(SessionStore.has('game')).toBe(false);
+      // The phone's own browser, not an in-app tab.
+      expect(Linking.openURL).toHaveBeenCalledTimes(1);
+      expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
     } else {
       expect(rootRoutes()).toEqual(['login', 'lobby', 'WebViewGame']);
-      expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
+      expect(Linking.openURL).not.toHaveBeenCalled();
     }
   });
 
   it('without a public address both kinds of launch use the API host', async () => {
     await openLobby(undefined, { publicDomain: undefined });
     act(() => goGame('habanero', [playable('habanero', 0)]));
-    const [address] = jest.mocked(WebBrowser.openBrowserAsync).mock.calls[0];
+    const [address] = jest.mocked(Linking.openURL).mock.calls[0];
     expect(address.startsWith(`${BASE}/apps/launchGame?param=`)).toBe(true);
   });
 
   it('a browser that refuses the address still leaves the now-playing page', async () => {
-    jest.mocked(WebBrowser.openBrowserAsync).mockRejectedValueOnce(new Error('no browser'));
+    jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('no browser'));
     await openLobby();
     await act(async () => goGame('habanero', [playable('habanero', 0)]));
     expect(currentRouteName()).toBe('GamePlayed');
+    expect(loggedLines('warn')).toContainEqual(['browser did not open the game']);
   });
 
-  it('never writes the launch address to the console', async () => {
-    const spies = (['log', 'warn', 'error', 'info'] as const).map((m) =>
-      jest.spyOn(console, m).mockImplementation(() => undefined),
-    );
+  it('never logs the launch address', async () => {
     await openLobby();
     act(() => goGame('joker', [playable('joker', 1)]));
     const { url } = rootParams('WebViewGame') as { url: string };
     const param = url.split('param=')[1];
-    for (const spy of spies) {
-      for (const call of spy.mock.calls) expect(JSON.stringify(call)).not.toContain(param);
-      spy.mockRestore();
-    }
+    expect(param).toBeTruthy();
+    expect(loggedText()).not.toContain(param);
   });
 
   it('the tournament tile and the Pragmatic slot tile launch the same address', async () => {

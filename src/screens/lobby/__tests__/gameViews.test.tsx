@@ -1,12 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { currentRouteName, navigateRoot, navigateTab } from '../../../app/navigation';
 import { EventBus } from '../../../services/EventBus';
 import { SessionStore } from '../../../services/SessionStore';
 import { deferred, fakeServer } from '../../../test/fakeServer';
+import { loggedText } from '../../../test/logCapture';
 import { renderScreen } from '../../../test/render';
+import { generalstyle } from '../../../ui/styles';
 import { clampPosition } from '../DraggableHomeButton';
 import { goGame } from '../gameLaunch';
 import { GamePlayed, incentiveText } from '../GamePlayed';
@@ -16,10 +18,6 @@ import { openLobby, rootRoutes, signedInSession, stackOf } from './lobbyHarness'
 
 const PORTRAIT_UP = ScreenOrientation.OrientationLock.PORTRAIT_UP;
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
 afterEach(() => jest.restoreAllMocks());
 
 describe('incentive rate of the game played', () => {
@@ -109,6 +107,15 @@ describe('now-playing page', () => {
     expect(screen.getByTestId('game-played-image')).toBeTruthy();
     expect(screen.getByTestId('game-played-username')).toHaveTextContent('demo');
     expect(screen.getByTestId('game-played-incentive')).toHaveTextContent('1.25%');
+    // Both labels are plain form labels, in the form-label colour.
+    for (const [id, label] of [
+      ['game-played-username-label', 'Username: '],
+      ['game-played-incentive-label', 'Incentive: '],
+    ]) {
+      const node = screen.getByTestId(id);
+      expect(node).toHaveTextContent(label);
+      expect(StyleSheet.flatten(node.props.style)).toEqual(generalstyle.formlabel);
+    }
     expect(fakeServer.requestsTo('/playingInfo')[0].path).toBe('/playingInfo?apps=048A66.1');
     expect(fakeServer.requestsTo('/get_token')).toHaveLength(1);
     expect(EventBus.listenerCount('token')).toBe(1);
@@ -191,6 +198,24 @@ describe('in-app game view', () => {
     expect(screen.queryByTestId('game-view-loading')).toBeNull();
     // Only the hand-off provider asks for a provider login.
     expect(fakeServer.requestsTo('/apps/getApiGamePlayers')).toHaveLength(0);
+  });
+
+  it('on Android keeps no cache and no form data, and leaves the shared cookie store alone', async () => {
+    await openLobby();
+    launch('joker');
+    const view = screen.getByTestId('game-webview').props;
+    // Private mode would empty the cookie store that the app's own calls share: never set.
+    expect(view.incognito).toBeUndefined();
+    expect(view).toMatchObject({
+      cacheEnabled: false,
+      cacheMode: 'LOAD_NO_CACHE',
+      saveFormDataDisabled: true,
+      thirdPartyCookiesEnabled: false,
+      originWhitelist: ['*'],
+      allowsInlineMediaPlayback: true,
+      mixedContentMode: 'compatibility',
+      setSupportMultipleWindows: false,
+    });
   });
 
   it('a tap on the home button turns portrait, refreshes the balance and goes back one step', async () => {
@@ -289,10 +314,7 @@ describe('in-app game view', () => {
       expect(rootRoutes()).toEqual(['login', 'lobby', 'WebViewGame']);
     });
 
-    it('never puts the provider login on the console', async () => {
-      const spies = (['log', 'warn', 'error', 'info'] as const).map((m) =>
-        jest.spyOn(console, m).mockImplementation(() => undefined),
-      );
+    it('never logs the provider login', async () => {
       jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
       fakeServer.on('GET', '/apps/getApiGamePlayers', {
         json: { apiusername: 'kp_demo', apipassword: 'SecretGamePw' },
@@ -300,10 +322,7 @@ describe('in-app game view', () => {
       await openLobby();
       launch('pussy888');
       await act(async () => undefined);
-      for (const spy of spies) {
-        for (const call of spy.mock.calls)
-          expect(JSON.stringify(call)).not.toContain('SecretGamePw');
-      }
+      expect(loggedText()).not.toContain('SecretGamePw');
     });
 
     it('a reply after the view has closed is dropped', async () => {

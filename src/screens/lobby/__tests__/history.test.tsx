@@ -3,10 +3,10 @@ import { StyleSheet } from 'react-native';
 
 import { setLanguage, text } from '../../../i18n';
 import { EventBus } from '../../../services/EventBus';
-import { Logger } from '../../../services/Logger';
 import { SessionStore } from '../../../services/SessionStore';
 import type { Answer } from '../../../test/fakeServer';
 import { deferred, fakeServer } from '../../../test/fakeServer';
+import { loggedLines, loggedText } from '../../../test/logCapture';
 import { renderScreen } from '../../../test/render';
 import { History } from '../History';
 import { TRANSFER_IN, TRANSFER_OUT } from '../HistoryCard';
@@ -206,15 +206,12 @@ describe('results', () => {
   );
 
   it('logs a refusal as "nothing" and never logs the token', async () => {
-    const log = jest.spyOn(Logger, 'log');
-    const warn = jest.spyOn(Logger, 'warn');
     fakeServer.on('POST', '/history', { json: { status: 'fail' } });
     openHistory('deposit');
     await settle();
     await search();
-    expect(log).toHaveBeenCalledWith('nothing');
-    const logged = JSON.stringify([...log.mock.calls, ...warn.mock.calls]);
-    expect(logged).not.toContain('tok-1');
+    expect(loggedLines('log')).toContainEqual(['nothing']);
+    expect(loggedText()).not.toContain('tok-1');
   });
 
   it('replies arriving out of order: the last to arrive decides what is shown', async () => {

@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 import { navigateRoot, navigationRef } from '../../../app/navigation';
 import { SessionStore } from '../../../services/SessionStore';
 import { fakeServer } from '../../../test/fakeServer';
-import { renderApp } from '../../../test/render';
+import { renderApp, settleTabBar } from '../../../test/render';
 
 export const BASE = 'https://api.kelto.test';
 
@@ -61,5 +61,6 @@ export async function openLobby(
   await act(async () => {
     navigateRoot('lobby');
   });
+  await settleTabBar();
   return view;
 }

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { currentRouteName, navigateRoot, navigateTab } from '../../../app/navigation';
 import { SessionStore } from '../../../services/SessionStore';
 import { deferred, fakeServer } from '../../../test/fakeServer';
 import { answerLobbyCalls } from '../../../test/lobbyServer';
 import { renderApp } from '../../../test/render';
+import { generalstyle } from '../../../ui/styles';
 import { readTransactionTypes } from '../transactionTypes';
 
 // Written as a server would write it: integer-like keys in no numeric order, title in between.
@@ -142,6 +143,12 @@ describe('Reports (the report tab)', () => {
       ['30', ['arrow.png']],
     ];
     expect(expected.map(([key]) => [key, images(`report-type-${key}`)])).toEqual(expected);
+    // The arrow is drawn at the row icon's size.
+    const arrows = screen.getAllByTestId('menu-row-arrow');
+    expect(arrows).toHaveLength(expected.length + 1);
+    for (const arrow of arrows) {
+      expect(StyleSheet.flatten(arrow.props.style)).toEqual(generalstyle.boxicon);
+    }
   });
 
   it('a choice leaves the label and key for the history and opens it; the tab returns as it was', async () => {
@@ -211,6 +218,9 @@ describe('ReportType (the wallet menu)', () => {
     expect(SessionStore.get('reporttype')).toBe('Withdrawal');
     expect(SessionStore.get('reporttypesub')).toBe('withdraw');
     expect(currentRouteName()).toBe('OrderList');
+    // The history screen asks for its own form token as it opens.
+    await act(async () => undefined);
+    expect(fakeServer.requestsTo('/get_token')).toHaveLength(2);
   });
 
   it('a failed load hides the overlay and shows nothing else', async () => {
