@@ -63,7 +63,14 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    files: ['e2e/**/*.js', 'scripts/**/*.js', 'config/**/*.js', '*.config.js'],
+    files: [
+      'e2e/**/*.js',
+      'scripts/**/*.js',
+      'config/**/*.js',
+      '*.config.js',
+      'bench/run.js',
+      'bench/blank/metro.config.js',
+    ],
     languageOptions: { globals: globals.node },
   },
   {
