@@ -62,7 +62,9 @@ afterEach(() => {
 });
 
 function reportedLoadFailures() {
-  return reactError.mock.calls.filter((args) => args.some((a) => a instanceof ScreenLoadError));
+  return reactError.mock.calls.filter((args: unknown[]) =>
+    args.some((a) => a instanceof ScreenLoadError),
+  );
 }
 
 describe('a deferred route', () => {
