@@ -15,7 +15,11 @@ function fixtureSettings(port) {
   };
 }
 
-function buildWeb(port, outDir) {
+/**
+ * Exports the web app (or the Expo app at `root`) into `outDir`; `quiet` keeps only the
+ * exporter's errors.
+ */
+function buildWeb(port, outDir, { quiet = false, root = ROOT } = {}) {
   execFileSync(
     process.execPath,
     [
@@ -27,7 +31,11 @@ function buildWeb(port, outDir) {
       outDir,
       '--clear',
     ],
-    { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...fixtureSettings(port), CI: '1' } },
+    {
+      cwd: root,
+      stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+      env: { ...process.env, ...fixtureSettings(port), CI: '1' },
+    },
   );
 }
 

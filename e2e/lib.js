@@ -32,14 +32,18 @@ async function launch() {
   });
 }
 
-/** A fresh page on the app (a phone-sized viewport), with the fixture reset first. */
-async function openApp(browser, { clock } = {}) {
+/**
+ * A fresh page on the app (a phone-sized viewport), with the fixture reset first. `prepare(page)`
+ * runs before the app is opened (to watch or route its requests from the first one).
+ */
+async function openApp(browser, { clock, prepare } = {}) {
   await fetch(`${BASE}/__fixture/reset`, { method: 'POST' });
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(e));
   if (clock) await page.clock.install();
+  if (prepare) await prepare(page);
   await page.goto(`${BASE}/`);
   return { page, context, errors };
 }

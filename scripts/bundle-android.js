@@ -11,20 +11,22 @@ const example = {
   EXPO_PUBLIC_CHAT_URL: 'https://chat.kelto.example/open?account=1&name=',
 };
 
-execFileSync(
-  process.execPath,
-  [
-    require.resolve('expo/bin/cli'),
-    'export',
-    '--platform',
-    'android',
-    '--output-dir',
-    'dist-android',
-  ],
-  {
-    cwd: path.resolve(__dirname, '..'),
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...example, ...process.env, CI: '1' },
-  },
-);
-console.log('Android bundle: ok (dist-android/)');
+/** Exports the Android bundle (Hermes bytecode) of the app at `root` into `outDir`. */
+function bundleAndroid({ root = path.resolve(__dirname, '..'), outDir = 'dist-android' } = {}) {
+  execFileSync(
+    process.execPath,
+    [require.resolve('expo/bin/cli'), 'export', '--platform', 'android', '--output-dir', outDir],
+    {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...example, ...process.env, CI: '1' },
+    },
+  );
+}
+
+if (require.main === module) {
+  bundleAndroid();
+  console.log('Android bundle: ok (dist-android/)');
+}
+
+module.exports = { bundleAndroid };

@@ -1,30 +1,47 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
+import { Platform } from 'react-native';
+import type { Metrics } from 'react-native-safe-area-context';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { CustomerServiceLogin } from '../screens/account/CustomerServiceLogin';
-import { QrCameraAddFriend } from '../screens/account/QrCameraAddFriend';
-import { ForgetPassword } from '../screens/auth/ForgetPassword';
 import { Login } from '../screens/auth/Login';
-import { QrCameraRegister } from '../screens/auth/QrCameraRegister';
-import { Register } from '../screens/auth/Register';
-import { Register2 } from '../screens/auth/Register2';
-import { ResetPassword } from '../screens/auth/ResetPassword';
-import { Terms } from '../screens/auth/Terms';
-import { GameWebView } from '../screens/lobby/GameWebView';
 
-import { LobbyPage } from './LobbyPage';
 import { navigationRef } from './navigation';
 import type { RootStackParamList } from './navigationTypes';
+import {
+  afterFirstScreen,
+  CustomerServiceLogin,
+  ForgetPassword,
+  GameWebView,
+  LobbyPage,
+  QrCameraAddFriend,
+  QrCameraRegister,
+  Register,
+  Register2,
+  ResetPassword,
+  Terms,
+} from './rootScreens';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
+
+/**
+ * Without starting metrics the provider draws nothing until it has measured the page. A browser
+ * window has no insets to start with; the provider still measures and corrects them.
+ */
+function webStartMetrics(): Metrics | undefined {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+  return {
+    frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  };
+}
 
 /** The root navigator: one stack of the app's top-level routes, `login` first. */
 export function App() {
   return (
-    <SafeAreaProvider>
-      <NavigationContainer ref={navigationRef}>
+    <SafeAreaProvider initialMetrics={webStartMetrics()}>
+      <NavigationContainer ref={navigationRef} onReady={afterFirstScreen}>
         <StatusBar style="light" />
         <Root.Navigator
           initialRouteName="login"

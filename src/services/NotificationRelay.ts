@@ -1,12 +1,13 @@
-import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { AppConfig } from './AppConfig';
+import { isDevice } from './device';
 import { EventBus } from './EventBus';
 import type { Release } from './EventBus';
 import { getJson, getText, JSON_HEADERS, postJsonTo, withQuery } from './http';
 import { Logger } from './Logger';
+import { askNotificationPermission } from './notificationPermission';
 import { SessionStore } from './SessionStore';
 
 /**
@@ -158,18 +159,11 @@ async function getNotificationMessage(token: string | undefined): Promise<void> 
 
 /** Whether this build can have a push token at all (a phone, not the web or an emulator). */
 function hasPushDevice(): boolean {
-  return Platform.OS !== 'web' && Device.isDevice;
-}
-
-async function grantedPermission(): Promise<boolean> {
-  const current = await Notifications.getPermissionsAsync();
-  if (current.status === 'granted') return true;
-  const asked = await Notifications.requestPermissionsAsync();
-  return asked.status === 'granted';
+  return Platform.OS !== 'web' && isDevice;
 }
 
 async function registerDevice(): Promise<string | undefined> {
-  if (!(await grantedPermission())) return undefined;
+  if (!(await askNotificationPermission())) return undefined;
   const { data: token } = await Notifications.getExpoPushTokenAsync({
     projectId: AppConfig.pushProjectId,
   });

@@ -1,6 +1,4 @@
-import * as Device from 'expo-device';
 import * as Localization from 'expo-localization';
-import * as Notifications from 'expo-notifications';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -18,8 +16,10 @@ import Svg, { Path } from 'react-native-svg';
 import { navigateRoot } from '../../app/navigation';
 import { setLanguage, text } from '../../i18n';
 import { AppConfig } from '../../services/AppConfig';
+import { isDevice } from '../../services/device';
 import { EventBus } from '../../services/EventBus';
 import { Logger } from '../../services/Logger';
+import { askNotificationPermission } from '../../services/notificationPermission';
 import { PersistentStore } from '../../services/PersistentStore';
 import { downloadNewestBundle, isUpdatePublished, restartApp } from '../../services/restartApp';
 import { SessionStore } from '../../services/SessionStore';
@@ -66,13 +66,12 @@ async function lockPortrait(): Promise<void> {
 
 /** The start-up's permission request; the push set-up after sign-in reads the answer. */
 async function registerForPushNotificationsAsync(): Promise<void> {
-  if (!Device.isDevice) {
+  if (!isDevice) {
     Alert.alert('Must use physical device for Push Notifications');
     return;
   }
   try {
-    const { status } = await Notifications.getPermissionsAsync();
-    if (status !== 'granted') await Notifications.requestPermissionsAsync();
+    await askNotificationPermission();
   } catch (error) {
     Logger.warn('notification permission unavailable', error);
   }
