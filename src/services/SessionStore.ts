@@ -77,6 +77,19 @@ export const SESSION_KEYS = [
   'referenceid',
   'pass',
   'tac',
+  // gateway, QR-pay and crypto top-ups (written by Top Up for the method screens)
+  'providerid',
+  'type',
+  'ebankDepositMin',
+  'ebankDepositMax',
+  'qrPaysMin',
+  'qrPaysMax',
+  'cryptoname',
+  'cryptoCurrency',
+  'qrContent',
+  'rate',
+  'userCurrency',
+  'cryptoMin',
 ] as const;
 
 export type SessionKey = (typeof SESSION_KEYS)[number];
