@@ -15,8 +15,8 @@ import { disabledWhileBusy, firstFailure, useSingleFlight } from '../../../ui/mo
 import { generalstyle } from '../../../ui/styles';
 import { useScreenAlerts } from '../../../ui/useScreenAlerts';
 
-import type { GatewayOrder } from './gatewayTopUp';
-import { gatewayPageAddress, requestGatewayTransaction } from './gatewayTopUp';
+import type { GatewayOrder } from './gatewayCalls';
+import { gatewayPageAddress, requestGatewayTransaction } from './gatewayCalls';
 import { shownValue, storedNumber } from './storedValues';
 
 const AMOUNT_ICON = require('../../../../assets/images/amount.png');

@@ -5,7 +5,7 @@ import { currentRouteName } from '../../../../app/navigation';
 import { EventBus } from '../../../../services/EventBus';
 import type { Answer } from '../../../../test/fakeServer';
 import { deferred, fakeServer } from '../../../../test/fakeServer';
-import { gatewayPageAddress, gatewayTransactionPath } from '../gatewayTopUp';
+import { gatewayPageAddress, gatewayTransactionPath } from '../gatewayCalls';
 
 import { openWalletScreen, walletStack } from './depositHarness';
 
