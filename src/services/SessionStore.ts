@@ -77,19 +77,26 @@ export const SESSION_KEYS = [
   'referenceid',
   'pass',
   'tac',
-  // gateway, QR-pay and crypto top-ups (written by Top Up for the method screens)
+  // deposit method choice (Top Up)
   'providerid',
   'type',
   'ebankDepositMin',
   'ebankDepositMax',
   'qrPaysMin',
   'qrPaysMax',
+  'banklist',
+  'banklistshow',
+  'cryptoData',
+  'crypto',
   'cryptoname',
-  'cryptoCurrency',
-  'qrContent',
-  'rate',
-  'userCurrency',
   'cryptoMin',
+  'cryptoMax',
+  'cryptoProviderid',
+  'cryptoType',
+  'qrContent',
+  'userCurrency',
+  'rate',
+  'cryptoCurrency',
 ] as const;
 
 export type SessionKey = (typeof SESSION_KEYS)[number];

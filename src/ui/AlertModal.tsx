@@ -1,9 +1,9 @@
-import { Modal, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { DialogOkButton } from './Buttons';
+import { DialogFrame } from './DialogFrame';
 import { DialogIcon, iconFor, type IconRule } from './DialogIcon';
 import { dialogMessage } from './dialogMessage';
-import { absorbBackPress } from './modalBack';
 import { alertmodal } from './styles';
 
 export type AlertModalProps = {
@@ -19,26 +19,14 @@ export type AlertModalProps = {
 /** The one-button message dialog. */
 export function AlertModal({ visible, message, type, iconRule = 'type', onOk }: AlertModalProps) {
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={absorbBackPress}
-      testID="alert-modal"
-    >
-      <View style={alertmodal.alertmodal}>
-        <View style={alertmodal.alertbox}>
-          <View style={alertmodal.alerttitlewrapper} />
-          <DialogIcon kind={iconFor(type, iconRule)} />
-          <View style={alertmodal.alertmsgwrapper}>
-            <Text style={alertmodal.alertmsg} testID="alert-message">
-              {dialogMessage(message)}
-            </Text>
-          </View>
-          <DialogOkButton onPress={onOk} testID="alert-ok" />
-        </View>
+    <DialogFrame visible={visible} testID="alert-modal">
+      <DialogIcon kind={iconFor(type, iconRule)} />
+      <View style={alertmodal.alertmsgwrapper}>
+        <Text style={alertmodal.alertmsg} testID="alert-message">
+          {dialogMessage(message)}
+        </Text>
       </View>
-    </Modal>
+      <DialogOkButton onPress={onOk} testID="alert-ok" />
+    </DialogFrame>
   );
 }

@@ -30,6 +30,7 @@ function reminders(): string[] {
 
 beforeEach(() => {
   jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {

@@ -12,6 +12,7 @@ const grantingHook = permissionHook.getMockImplementation();
 
 beforeEach(() => {
   jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
