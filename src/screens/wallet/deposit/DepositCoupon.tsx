@@ -1,5 +1,132 @@
-import { PlaceholderScreen } from '../../../app/PlaceholderScreen';
+import { Ionicons } from '@expo/vector-icons';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-export function DepositCoupon() {
-  return <PlaceholderScreen name="Coupon" />;
+import { navigateTab } from '../../../app/navigation';
+import type { WalletScreenProps } from '../../../app/navigationTypes';
+import { text } from '../../../i18n';
+import { AppConfig } from '../../../services/AppConfig';
+import { EventBus } from '../../../services/EventBus';
+import type { StatusReply } from '../../../services/Func';
+import { postJson } from '../../../services/http';
+import { Logger } from '../../../services/Logger';
+import { SessionStore } from '../../../services/SessionStore';
+import { ClearableInput, DepositFormPage } from '../../../ui/DepositFormPage';
+import { disabledWhileBusy, useSingleFlight } from '../../../ui/moneyConventions';
+import { generalstyle, palette } from '../../../ui/styles';
+import { useScreenAlerts } from '../../../ui/useScreenAlerts';
+
+import { shownValue } from './storedValues';
+
+/** A session value for the request; absent and null are left out of the body. */
+function present(value: unknown): unknown {
+  return value === null ? undefined : value;
 }
+
+/**
+ * Sends a coupon with the deposit reference and the form token, in the server's field order.
+ * The reference and the token are read now: Top Up may have renewed them since the screen
+ * opened. A field whose value is missing is left out (the JSON text drops it).
+ */
+export function postDepositCoupon(coupon: string) {
+  return postJson<StatusReply>('/deposit_coupon_post', {
+    apps: AppConfig.buildVersion,
+    coupon,
+    reference_id: present(SessionStore.get('referenceid')),
+    promotion_id: '',
+    _token: present(SessionStore.get('token')),
+  });
+}
+
+/** A deposit by coupon code, typed or scanned, sent with the deposit reference. */
+export function DepositCoupon(_props: WalletScreenProps<'Coupon'>) {
+  // A code scanned before the screen opened waits in the session.
+  const [coupon, setCoupon] = useState(() => SessionStore.getText('couponcode') ?? '');
+  // A scanned code is kept as read; clearing the field lets the player type again.
+  const [scanned, setScanned] = useState(false);
+  const [referenceid] = useState(() => shownValue(SessionStore.get('referenceid')));
+  const onClose = useCallback((type: string) => {
+    if (type === 'success') navigateTab('WalletStack', 'Wallet');
+  }, []);
+  const alerts = useScreenAlerts({ onClose });
+  const { showAlert } = alerts;
+  const { busy, run } = useSingleFlight();
+
+  useEffect(
+    () =>
+      EventBus.on('coupon', (code) => {
+        setCoupon(code);
+        setScanned(true);
+        // Delivered to this screen; a coupon screen opened later must not start with it.
+        SessionStore.remove('couponcode');
+      }),
+    [],
+  );
+
+  const clearText = () => {
+    setCoupon('');
+    setScanned(false);
+  };
+
+  const submit = () =>
+    run(async () => {
+      if (coupon === '') {
+        showAlert(text('enterAllDetail'), 'fail');
+        return;
+      }
+      const reply = await postDepositCoupon(coupon);
+      if (!reply.ok) {
+        // The server's silence is not explained to the player: the form stays as it was.
+        Logger.warn('deposit_coupon_post failed', reply.reason);
+        return;
+      }
+      Logger.warn('deposit_coupon_post', reply.data);
+      // Only a capital "Success" credits the coupon; the server's lower-case "success" does not.
+      if (reply.data.status === 'Success') showAlert(text('success'), 'success');
+      else showAlert(shownValue(reply.data.message), 'fail');
+    });
+
+  return (
+    <DepositFormPage
+      title={text('coupon')}
+      actionLabel={text('submit')}
+      onAction={() => void submit()}
+      actionDisabled={disabledWhileBusy('couponSubmit', busy)}
+      alerts={alerts}
+      testID="coupon"
+    >
+      <View style={styles.labelRow}>
+        <Text style={generalstyle.formlabel}>{text('couponcode')}</Text>
+        <Pressable
+          onPress={() => navigateTab('WalletStack', 'ScanCoupon')}
+          accessibilityRole="button"
+          testID="coupon-scan"
+        >
+          <Ionicons name="qr-code-outline" size={26} color={palette.accent} />
+        </Pressable>
+      </View>
+      <ClearableInput
+        value={coupon}
+        onChangeText={setCoupon}
+        onClear={clearText}
+        showClear={coupon !== ''}
+        editable={!scanned}
+        placeholder={text('coupon')}
+        autoCapitalize="none"
+        autoCorrect={false}
+        testID="coupon-code"
+      />
+      <View style={styles.referenceRow}>
+        <Text style={generalstyle.formlabel}>{text('referenceid')}</Text>
+        <Text style={generalstyle.plaintextwhite} testID="coupon-reference">
+          {referenceid}
+        </Text>
+      </View>
+    </DepositFormPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  referenceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+});

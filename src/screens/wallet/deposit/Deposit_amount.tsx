@@ -1,5 +1,8 @@
-import { PlaceholderScreen } from '../../../app/PlaceholderScreen';
+import type { WalletScreenProps } from '../../../app/navigationTypes';
 
-export function Deposit_amount() {
-  return <PlaceholderScreen name="DepositAmount" />;
+import { GatewayTopUp } from './GatewayTopUp';
+
+/** The top-up through a payment gateway or e-wallet that Top Up chose. */
+export function Deposit_amount(_props: WalletScreenProps<'DepositAmount'>) {
+  return <GatewayTopUp kind="gateway" />;
 }

@@ -1,5 +1,8 @@
-import { PlaceholderScreen } from '../../../app/PlaceholderScreen';
+import type { WalletScreenProps } from '../../../app/navigationTypes';
 
-export function Qr_pays() {
-  return <PlaceholderScreen name="QrPays" />;
+import { GatewayTopUp } from './GatewayTopUp';
+
+/** The top-up by the QR payment that Top Up chose. */
+export function Qr_pays(_props: WalletScreenProps<'QrPays'>) {
+  return <GatewayTopUp kind="qrPays" />;
 }

@@ -47,13 +47,26 @@ function alertText(): string | undefined {
   return alert?.props.children;
 }
 
+/**
+ * The method screen that a choice opens refreshes the balance and asks for a form token of its
+ * own accord (which Top Up keeps); those writes are not the choice's.
+ */
+const OPENED_SCREEN_WRITES: readonly string[] = ['balance', 'token'];
+
+/** The SessionStore writes of the choice, in order, from the calls of a spy on `set`. */
+function choiceWrites(set: jest.SpyInstance): [string, unknown][] {
+  return set.mock.calls
+    .map(([key, value]) => [key, value] as [string, unknown])
+    .filter(([key]) => !OPENED_SCREEN_WRITES.includes(key));
+}
+
 /** Every SessionStore write that `action` makes, in order. */
 async function writesOf(action: () => void): Promise<[string, unknown][]> {
   const set = jest.spyOn(SessionStore, 'set');
   set.mockClear();
   action();
   await settle();
-  const calls = set.mock.calls.map(([key, value]) => [key, value] as [string, unknown]);
+  const calls = choiceWrites(set);
   set.mockRestore();
   return calls;
 }
@@ -415,7 +428,7 @@ describe('the crypto deposit address', () => {
 
     reply.resolve({ json: ADDRESS });
     await settle();
-    const writes = set.mock.calls.map(([key, value]) => [key, value]);
+    const writes = choiceWrites(set);
     set.mockRestore();
     expect(writes).toEqual([
       ['cryptoData', ADDRESS],

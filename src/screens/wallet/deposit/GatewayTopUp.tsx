@@ -1,0 +1,146 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { navigateTab } from '../../../app/navigation';
+import { text } from '../../../i18n';
+import { EventBus } from '../../../services/EventBus';
+import { Func } from '../../../services/Func';
+import { Logger } from '../../../services/Logger';
+import type { SessionKey } from '../../../services/SessionStore';
+import { SessionStore } from '../../../services/SessionStore';
+import { openInSystemBrowser } from '../../../services/systemBrowser';
+import { AmountOptionsGrid } from '../../../ui/AmountOptionsGrid';
+import { ClearableInput, DepositFormPage } from '../../../ui/DepositFormPage';
+import { disabledWhileBusy, firstFailure, useSingleFlight } from '../../../ui/moneyConventions';
+import { generalstyle } from '../../../ui/styles';
+import { useScreenAlerts } from '../../../ui/useScreenAlerts';
+
+import type { GatewayOrder } from './gatewayCalls';
+import { gatewayPageAddress, requestGatewayTransaction } from './gatewayCalls';
+import { shownValue, storedNumber } from './storedValues';
+
+const AMOUNT_ICON = require('../../../../assets/images/amount.png');
+
+/** The two top-ups differ only in their title and in the keys their limits come from. */
+export type TopUpKind = 'gateway' | 'qrPays';
+
+const LIMIT_KEYS: Readonly<Record<TopUpKind, { min: SessionKey; max: SessionKey }>> = {
+  gateway: { min: 'ebankDepositMin', max: 'ebankDepositMax' },
+  qrPays: { min: 'qrPaysMin', max: 'qrPaysMax' },
+};
+
+/** What Top Up chose, read once when the screen opens. */
+function readChoice(kind: TopUpKind) {
+  return {
+    referenceid: shownValue(SessionStore.get('referenceid')),
+    country: shownValue(SessionStore.get('country')),
+    providerid: shownValue(SessionStore.get('providerid')),
+    type: shownValue(SessionStore.get('type')),
+    min: SessionStore.get(LIMIT_KEYS[kind].min),
+    max: SessionStore.get(LIMIT_KEYS[kind].max),
+    options: SessionStore.get('depositOptions'),
+    creditMultiply: SessionStore.get('creditMultiply'),
+  };
+}
+
+function title(kind: TopUpKind): string {
+  const gatewayname = shownValue(SessionStore.get('gatewayname'));
+  return kind === 'qrPays' ? gatewayname : `${text('PayPro')} (${gatewayname})`;
+}
+
+/**
+ * The amount form of a payment-gateway or QR-pay top-up: checks the amount against the
+ * method's limits, asks the server to open the transaction and, once it accepts, hands the
+ * player to the gateway's payment page in the browser and returns to the wallet menu.
+ */
+export function GatewayTopUp({ kind }: { kind: TopUpKind }) {
+  const [choice] = useState(() => readChoice(kind));
+  const [amount, setAmount] = useState('');
+  // Set when a failed request's message must lead back to the wallet menu on its OK.
+  const leaveOnOk = useRef(false);
+  const onClose = useCallback(() => {
+    if (!leaveOnOk.current) return;
+    leaveOnOk.current = false;
+    navigateTab('WalletStack', 'Wallet');
+  }, []);
+  const alerts = useScreenAlerts({ onClose });
+  const { showAlert } = alerts;
+  const { busy, run } = useSingleFlight();
+
+  useEffect(() => {
+    void Func.getBalance();
+    // The token is for Top Up beneath, which keeps it for the deposit forms.
+    void Func.getToken();
+  }, []);
+
+  const deposit = () =>
+    run(async () => {
+      // The typed text as a number: the empty text counts as 0, and a text that reads as no
+      // number (NaN) passes both checks, for the server to judge.
+      const value = Number(amount);
+      const failure = firstFailure([
+        () => value < storedNumber(choice.min) && `${text('minerror')} ${shownValue(choice.min)}`,
+        () => value > storedNumber(choice.max) && `${text('maxerror')} ${shownValue(choice.max)}`,
+      ]);
+      if (failure) {
+        showAlert(failure, 'fail');
+        return;
+      }
+      const order: GatewayOrder = { ...choice, amount };
+      const outcome = await requestGatewayTransaction(order);
+      Logger.warn('gateway transaction', outcome);
+      switch (outcome.kind) {
+        case 'accepted':
+          openInSystemBrowser(gatewayPageAddress(order));
+          EventBus.emit('getBalance', 'getBalance');
+          navigateTab('WalletStack', 'Wallet');
+          return;
+        case 'refused':
+          showAlert(outcome.message, 'fail');
+          return;
+        case 'failed':
+          // The way back to the wallet menu waits for OK, so that the message can be read.
+          leaveOnOk.current = true;
+          showAlert(text('gatewayerror'), 'fail');
+      }
+    });
+
+  return (
+    <DepositFormPage
+      title={title(kind)}
+      actionLabel={text('deposit')}
+      onAction={() => void deposit()}
+      actionDisabled={disabledWhileBusy('topUpDeposit', busy)}
+      alerts={alerts}
+      testID="topup"
+    >
+      <View style={styles.labelRow}>
+        <Image source={AMOUNT_ICON} style={styles.labelIcon} />
+        <Text style={generalstyle.formlabel}>{text('amount')}</Text>
+      </View>
+      <AmountOptionsGrid
+        options={choice.options}
+        creditMultiply={choice.creditMultiply}
+        onSelect={setAmount}
+      />
+      <ClearableInput
+        value={amount}
+        onChangeText={setAmount}
+        onClear={() => setAmount('')}
+        placeholder={text('amount')}
+        keyboardType="numeric"
+        returnKeyType="done"
+        onSubmitEditing={() => void deposit()}
+        testID="topup-amount"
+      />
+      <Text style={generalstyle.plaintextgrey} testID="topup-min">
+        {`${text('mininum deposit is')} ${shownValue(choice.min)}`}
+      </Text>
+    </DepositFormPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  labelRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  labelIcon: { width: 24, height: 24, resizeMode: 'contain', marginRight: 8 },
+});
