@@ -5,10 +5,10 @@ import { Logger } from './Logger';
  * (`noopener`), so that an outside page such as a payment gateway cannot script or redirect
  * the app's own tab.
  */
-export function openInSystemBrowser(url: string): void {
+export async function openInSystemBrowser(url: string): Promise<void> {
   try {
     window.open(url, '_blank', 'noopener');
-  } catch (error) {
-    Logger.warn('the browser could not open the page', error);
+  } catch {
+    Logger.warn('the browser could not open the page');
   }
 }

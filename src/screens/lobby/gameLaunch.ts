@@ -1,12 +1,10 @@
-import { Linking } from 'react-native';
-
 import { navigateRoot, navigateTab } from '../../app/navigation';
 import { AppConfig } from '../../services/AppConfig';
 import { EventBus } from '../../services/EventBus';
 import { Func } from '../../services/Func';
 import { getJson, withQuery } from '../../services/http';
-import { Logger } from '../../services/Logger';
 import { SessionStore } from '../../services/SessionStore';
+import { openInSystemBrowser } from '../../services/systemBrowser';
 
 import { findProviderStatus } from './providers';
 
@@ -100,19 +98,6 @@ export function getApiGamePlayers(gameid: string) {
       ['gameid', gameid],
     ]),
   );
-}
-
-/**
- * Hands the address to the phone's own browser (not an in-app tab, which a phone without one
- * fails silently). One that cannot open it leaves the player on the now-playing page all the
- * same; the address carries the player's identity, so it is not logged.
- */
-async function openInSystemBrowser(url: string): Promise<void> {
-  try {
-    await Linking.openURL(url);
-  } catch {
-    Logger.warn('browser did not open the game');
-  }
 }
 
 /**

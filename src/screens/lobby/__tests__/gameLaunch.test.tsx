@@ -124,7 +124,7 @@ describe('game launch', () => {
     await openLobby();
     await act(async () => goGame('habanero', [playable('habanero', 0)]));
     expect(currentRouteName()).toBe('GamePlayed');
-    expect(loggedLines('warn')).toContainEqual(['browser did not open the game']);
+    expect(loggedLines('warn')).toContainEqual(['the browser could not open the page']);
   });
 
   it('never logs the launch address', async () => {

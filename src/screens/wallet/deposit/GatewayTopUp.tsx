@@ -91,7 +91,7 @@ export function GatewayTopUp({ kind }: { kind: TopUpKind }) {
       Logger.warn('gateway transaction', outcome);
       switch (outcome.kind) {
         case 'accepted':
-          openInSystemBrowser(gatewayPageAddress(order));
+          void openInSystemBrowser(gatewayPageAddress(order));
           EventBus.emit('getBalance', 'getBalance');
           navigateTab('WalletStack', 'Wallet');
           return;

@@ -5,6 +5,7 @@ import { EventBus } from '../../../../services/EventBus';
 import { SessionStore } from '../../../../services/SessionStore';
 import type { Answer } from '../../../../test/fakeServer';
 import { deferred, fakeServer } from '../../../../test/fakeServer';
+import { loggedText } from '../../../../test/logCapture';
 
 import {
   DEPOSIT_INFO,
@@ -162,10 +163,8 @@ describe('opening', () => {
   });
 
   it('writes the reply to the log without its form token', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await openTopUp();
-    const lines = JSON.stringify(log.mock.calls);
-    log.mockRestore();
+    const lines = loggedText();
     expect(lines).toContain('D2604150002');
     expect(lines).not.toContain(DEPOSIT_INFO.token);
   });
