@@ -77,6 +77,10 @@ export const SESSION_KEYS = [
   'referenceid',
   'pass',
   'tac',
+  // bank-transfer deposit
+  'banklist',
+  'bankid',
+  'remark',
 ] as const;
 
 export type SessionKey = (typeof SESSION_KEYS)[number];
