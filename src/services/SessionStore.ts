@@ -77,8 +77,27 @@ export const SESSION_KEYS = [
   'referenceid',
   'pass',
   'tac',
-  // bank-transfer deposit
+  // deposit method choice (Top Up)
+  'providerid',
+  'type',
+  'ebankDepositMin',
+  'ebankDepositMax',
+  'qrPaysMin',
+  'qrPaysMax',
   'banklist',
+  'banklistshow',
+  'cryptoData',
+  'crypto',
+  'cryptoname',
+  'cryptoMin',
+  'cryptoMax',
+  'cryptoProviderid',
+  'cryptoType',
+  'qrContent',
+  'userCurrency',
+  'rate',
+  'cryptoCurrency',
+  // bank-transfer deposit
   'bankid',
   'remark',
 ] as const;

@@ -25,7 +25,7 @@ import { AlertModal } from '../../../ui/AlertModal';
 import { AmountOptionsGrid } from '../../../ui/AmountOptionsGrid';
 import { BankLogoImage, logoForBankName } from '../../../ui/BankLogoTable';
 import { CancelButton, ConfirmButton } from '../../../ui/Buttons';
-import { dialogMessage } from '../../../ui/dialogMessage';
+import { shownText } from '../../../ui/dialogMessage';
 import { absorbBackPress } from '../../../ui/modalBack';
 import {
   disabledWhileBusy,
@@ -37,10 +37,8 @@ import { ScreenOverlays } from '../../../ui/ScreenOverlays';
 import { generalstyle, palette } from '../../../ui/styles';
 import { useScreenAlerts } from '../../../ui/useScreenAlerts';
 
-import type { ReceivingBankAccount } from './bankDepositCalls';
 import {
   depositPostValuesFromSession,
-  fieldText,
   keepDepositConfirmation,
   postDeposit,
   postDepositConfirm,
@@ -52,6 +50,7 @@ import {
   depositStyles,
   InfoRow,
 } from './bankDepositParts';
+import type { ReceivingBankAccount } from './depositInfo';
 
 const BLINK_MS = 900;
 const PREVIEW_PREFIX = 'data:image/jpeg;base64,';
@@ -97,7 +96,7 @@ function bankList(value: unknown): ReceivingBankAccount[] {
 }
 
 function noBankChosen(bank: ReceivingBankAccount | undefined): boolean {
-  const id = fieldText(bank?.id).trim();
+  const id = shownText(bank?.id).trim();
   return id === '' || Number(id) === 0;
 }
 
@@ -125,7 +124,7 @@ export function Deposit_atm(_props: WalletScreenProps<'DepositATM'>) {
   const [showText, setShowText] = useState(true);
   // The deposit notice opens with the screen when there is one.
   const [tnewsMsg, setTnewsMsg] = useState(() =>
-    dialogMessage(SessionStore.get('transactionNewsDeposit')),
+    shownText(SessionStore.get('transactionNewsDeposit')),
   );
   const [tnewsStatus, setTnewsStatus] = useState(() => tnewsMsg !== '');
   const token = useRef('');
@@ -200,8 +199,8 @@ export function Deposit_atm(_props: WalletScreenProps<'DepositATM'>) {
       setLoading(true);
       const typed = amount;
       const problem = firstFailure([
-        () => amountValue(typed) < limitValue(min) && `${text('minerror')} ${dialogMessage(min)}`,
-        () => amountValue(typed) > limitValue(max) && `${text('maxerror')} ${dialogMessage(max)}`,
+        () => amountValue(typed) < limitValue(min) && `${text('minerror')} ${shownText(min)}`,
+        () => amountValue(typed) > limitValue(max) && `${text('maxerror')} ${shownText(max)}`,
         () => noBankChosen(bank) && text('please select a bank'),
         () => receiptfile === '' && text('providereceipt'),
         () => !/^[0-9]+$/.test(typed) && text('amountinvalid'),
@@ -226,7 +225,7 @@ export function Deposit_atm(_props: WalletScreenProps<'DepositATM'>) {
         keepDepositConfirmation(reply.data);
         setOpenconfirmmodal(true);
       } else {
-        showAlert(dialogMessage(reply.data.message), 'fail');
+        showAlert(shownText(reply.data.message), 'fail');
       }
     });
 
@@ -239,7 +238,7 @@ export function Deposit_atm(_props: WalletScreenProps<'DepositATM'>) {
         DepositNoticePoll.start();
         showAlert(text('depositsuccess'), 'success');
       } else {
-        showAlert(dialogMessage(reply.data.message), 'fail');
+        showAlert(shownText(reply.data.message), 'fail');
       }
     });
 
@@ -248,9 +247,9 @@ export function Deposit_atm(_props: WalletScreenProps<'DepositATM'>) {
     navigateTab('WalletStack', 'Wallet');
   };
 
-  const bankname = dialogMessage(bank?.bank_name);
-  const bankacctname = dialogMessage(bank?.bank_acct_name);
-  const bankacctnum = dialogMessage(bank?.bank_acct_num);
+  const bankname = shownText(bank?.bank_name);
+  const bankacctname = shownText(bank?.bank_acct_name);
+  const bankacctnum = shownText(bank?.bank_acct_num);
 
   return (
     <View style={depositStyles.page}>
@@ -287,7 +286,7 @@ export function Deposit_atm(_props: WalletScreenProps<'DepositATM'>) {
             </Pressable>
           </View>
           <Text style={generalstyle.fontgrey} testID="deposit-minimum">
-            {`${text('mininum deposit is')} ${dialogMessage(min)}`}
+            {`${text('mininum deposit is')} ${shownText(min)}`}
           </Text>
         </View>
 
@@ -340,7 +339,7 @@ export function Deposit_atm(_props: WalletScreenProps<'DepositATM'>) {
           />
           <InfoRow
             label={text('referenceid')}
-            value={dialogMessage(referenceid)}
+            value={shownText(referenceid)}
             copyable
             testID="deposit-reference"
           />
@@ -409,7 +408,7 @@ export function Deposit_atm(_props: WalletScreenProps<'DepositATM'>) {
       >
         <DepositSummary
           values={{
-            referenceid: dialogMessage(referenceid),
+            referenceid: shownText(referenceid),
             bankname,
             bankacctname,
             bankacctnum,

@@ -5,15 +5,9 @@ import { postForm, UPLOAD_CEILING_MS } from '../../../services/http';
 import { Logger } from '../../../services/Logger';
 import type { SessionKey } from '../../../services/SessionStore';
 import { SessionStore } from '../../../services/SessionStore';
+import { shownText } from '../../../ui/dialogMessage';
 
-/** One of the platform's own bank accounts that the player pays into. */
-export interface ReceivingBankAccount {
-  id?: unknown;
-  bank_name?: unknown;
-  bank_acct_name?: unknown;
-  bank_acct_num?: unknown;
-  max_deposit_amount?: unknown;
-}
+import type { ReceivingBankAccount } from './depositInfo';
 
 /** The server's record of an accepted first step, echoed back. */
 export interface DepositConfirmation extends StatusReply {
@@ -29,16 +23,9 @@ export interface DepositConfirmation extends StatusReply {
   document?: unknown;
 }
 
-/** A value the server or the session holds, as a form field's text; anything else is empty. */
-export function fieldText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-/** A session value as text for a form or a row; an absent key is empty. */
+/** A session value as text for a form field or a row; an absent key is empty. */
 export function sessionText(key: SessionKey): string {
-  return fieldText(SessionStore.get(key));
+  return shownText(SessionStore.get(key));
 }
 
 export interface DepositConfirmInput {
@@ -60,13 +47,13 @@ export async function postDepositConfirm(
 ): Promise<Reply<DepositConfirmation>> {
   const fields: [string, string][] = [
     ['apps', AppConfig.buildVersion],
-    ['bank_name', fieldText(input.account.id)],
-    ['bank_acct_name', fieldText(input.account.bank_acct_name)],
-    ['bank_acct_num', fieldText(input.account.bank_acct_num)],
+    ['bank_name', shownText(input.account.id)],
+    ['bank_acct_name', shownText(input.account.bank_acct_name)],
+    ['bank_acct_num', shownText(input.account.bank_acct_num)],
     ['bank_acct_type', ''],
-    ['country', fieldText(input.country)],
+    ['country', shownText(input.country)],
     ['amount', input.amount],
-    ['reference_id', fieldText(input.referenceId)],
+    ['reference_id', shownText(input.referenceId)],
     ['promotion_id', ''],
     ['gateway', 'ATM'],
     ['remarks', ''],

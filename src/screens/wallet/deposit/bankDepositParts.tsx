@@ -7,11 +7,11 @@ import { text } from '../../../i18n';
 import { Logger } from '../../../services/Logger';
 import { BankLogoImage, logoForBankName } from '../../../ui/BankLogoTable';
 import { CancelButton, ConfirmButton } from '../../../ui/Buttons';
-import { dialogMessage } from '../../../ui/dialogMessage';
+import { shownText } from '../../../ui/dialogMessage';
 import { absorbBackPress } from '../../../ui/modalBack';
 import { generalstyle, palette } from '../../../ui/styles';
 
-import type { ReceivingBankAccount } from './bankDepositCalls';
+import type { ReceivingBankAccount } from './depositInfo';
 
 /** Puts a value on the clipboard as plain text; the player is told nothing. */
 export function copyText(value: string): void {
@@ -168,7 +168,7 @@ export function BankPicker({
                   source={logoForBankName(bank.bank_name)}
                   testID={`bank-option-logo-${index}`}
                 />
-                <Text style={generalstyle.boxtitle}>{dialogMessage(bank.bank_name)}</Text>
+                <Text style={generalstyle.boxtitle}>{shownText(bank.bank_name)}</Text>
               </View>
             </Pressable>
           ))}
