@@ -6,6 +6,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import type { TextKey } from '../i18n';
 import { text } from '../i18n';
+import { DepositNoticePoll } from '../services/DepositNoticePoll';
 import { NotificationRelay } from '../services/NotificationRelay';
 import { palette } from '../ui/styles';
 
@@ -69,7 +70,10 @@ export function LobbyPage() {
   useEffect(() => {
     void NotificationRelay.getNotificationsToken();
     // Leaving the shell means the session is over: deposit polls end with it.
-    return () => NotificationRelay.stop();
+    return () => {
+      NotificationRelay.stop();
+      DepositNoticePoll.stopAll();
+    };
   }, []);
 
   const touch = useInactivityLogout();

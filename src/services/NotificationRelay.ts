@@ -3,8 +3,6 @@ import { Platform } from 'react-native';
 
 import { AppConfig } from './AppConfig';
 import { isDevice } from './device';
-import { EventBus } from './EventBus';
-import type { Release } from './EventBus';
 import { getJson, getText, JSON_HEADERS, postJsonTo, withQuery } from './http';
 import { Logger } from './Logger';
 import { askNotificationPermission } from './notificationPermission';
@@ -59,7 +57,6 @@ interface PushReply {
 }
 
 export const PUSH_SEND_PATH = '/--/api/v2/push/send';
-export const POLL_RUNS = 11;
 
 const PUSH_HEADERS: Readonly<Record<string, string>> = Object.freeze({
   Accept: 'application/json',
@@ -73,12 +70,6 @@ const CHANNEL: Notifications.NotificationChannelInput = {
   vibrationPattern: [0, 250, 250, 250],
   lightColor: '#FF231F7C',
 };
-
-interface DepositPoll {
-  handle: ReturnType<typeof setInterval>;
-  releaseLogout: Release;
-}
-const polls = new Set<DepositPoll>();
 
 /**
  * Bumped whenever the shell lets go of the session; a push set-up still waiting on the device
@@ -183,18 +174,6 @@ async function registerDevice(): Promise<string | undefined> {
   return token;
 }
 
-function tickPoll(poll: DepositPoll, runs: { count: number }): void {
-  runs.count += 1;
-  if (runs.count >= POLL_RUNS) stopPoll(poll);
-  void getNotificationMessage(SessionStore.getText('expoKey'));
-}
-
-function stopPoll(poll: DepositPoll): void {
-  clearInterval(poll.handle);
-  poll.releaseLogout();
-  polls.delete(poll);
-}
-
 export const NotificationRelay = {
   /**
    * The shell's push set-up: permission, this device's token registered with the server, the
@@ -243,28 +222,9 @@ export const NotificationRelay = {
     await deliver({ to, sound: 'default', body }, { userId, time });
   },
 
-  /**
-   * The poll after a bank deposit: a relay run every `timeout` ms, eleven in all, with the token
-   * the session holds at each tick. It outlives the deposit screen and ends at logout.
-   */
-  getNotiTime(): void {
-    const runs = { count: 0 };
-    const poll: DepositPoll = {
-      handle: setInterval(() => tickPoll(poll, runs), AppConfig.timeout),
-      releaseLogout: EventBus.on('logout', () => stopPoll(poll)),
-    };
-    polls.add(poll);
-  },
-
-  /** Stops every deposit poll and any push set-up still under way; the shell calls it on leaving. */
+  /** Stops any push set-up still under way; the shell calls it on leaving. */
   stop(): void {
     generation += 1;
-    for (const poll of [...polls]) stopPoll(poll);
-  },
-
-  /** How many deposit polls are running (for diagnostics and tests). */
-  runningPolls(): number {
-    return polls.size;
   },
 };
 

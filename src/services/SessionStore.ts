@@ -97,6 +97,9 @@ export const SESSION_KEYS = [
   'userCurrency',
   'rate',
   'cryptoCurrency',
+  // bank-transfer deposit
+  'bankid',
+  'remark',
 ] as const;
 
 export type SessionKey = (typeof SESSION_KEYS)[number];

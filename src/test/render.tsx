@@ -43,11 +43,25 @@ export function renderScreen(
   return render(ui);
 }
 
+/** Whether the running test has swapped in jest's fake timers. */
+function usingFakeTimers(): boolean {
+  return (
+    typeof (setTimeout as unknown as { clock?: unknown }).clock === 'object' ||
+    jest.isMockFunction(setTimeout)
+  );
+}
+
 /**
- * With real timers: waits out the tab bar's own settling timer (about 32 ms after its animation
- * frame, each time the shell shows or changes tab), so that its update lands inside the test's
- * act. With fake timers that timer only runs when the test advances time.
+ * Waits out the tab bar's own settling timer (about 32 ms after its animation frame, each time
+ * the shell shows or changes tab), so that its update lands inside the test's act. With fake
+ * timers the test's clock is moved on instead, since a real wait would never see that timer.
  */
 export async function settleTabBar(): Promise<void> {
+  if (usingFakeTimers()) {
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    return;
+  }
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
 }

@@ -14,19 +14,31 @@ export type AlertModalProps = {
   iconRule?: IconRule;
   /** Called on OK. The dialog stays up until the owner clears `visible`. */
   onOk: () => void;
+  /** False for a plain notice without an icon. */
+  showIcon?: boolean;
+  /** Prefix of the dialog's test ids, for a screen that shows a second one. */
+  testID?: string;
 };
 
 /** The one-button message dialog. */
-export function AlertModal({ visible, message, type, iconRule = 'type', onOk }: AlertModalProps) {
+export function AlertModal({
+  visible,
+  message,
+  type,
+  iconRule = 'type',
+  onOk,
+  showIcon = true,
+  testID = 'alert',
+}: AlertModalProps) {
   return (
-    <DialogFrame visible={visible} testID="alert-modal">
-      <DialogIcon kind={iconFor(type, iconRule)} />
+    <DialogFrame visible={visible} testID={`${testID}-modal`}>
+      {showIcon ? <DialogIcon kind={iconFor(type, iconRule)} /> : null}
       <View style={alertmodal.alertmsgwrapper}>
-        <Text style={alertmodal.alertmsg} testID="alert-message">
+        <Text style={alertmodal.alertmsg} testID={`${testID}-message`}>
           {dialogMessage(message)}
         </Text>
       </View>
-      <DialogOkButton onPress={onOk} testID="alert-ok" />
+      <DialogOkButton onPress={onOk} testID={`${testID}-ok`} />
     </DialogFrame>
   );
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { DepositNoticePoll } from '../../services/DepositNoticePoll';
 import { EventBus } from '../../services/EventBus';
 import { Func } from '../../services/Func';
 import { REQUEST_CEILING_MS } from '../../services/http';
@@ -81,6 +82,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   NotificationRelay.stop();
+  DepositNoticePoll.stopAll();
   jest.useRealTimers();
 });
 
@@ -344,16 +346,16 @@ describe('leaving the shell', () => {
     expect(EventBus.listenerCount('backgame')).toBe(1);
     // A bank deposit's notice poll is running when the session ends.
     await wait(INACTIVITY - 2 * MINUTE);
-    NotificationRelay.getNotiTime();
+    DepositNoticePoll.start();
     await wait(MINUTE);
-    expect(NotificationRelay.runningPolls()).toBe(1);
+    expect(DepositNoticePoll.running()).toBe(1);
     expect(listCalls()).toBe(3);
 
     await logout();
     await wait(0);
     expect(rootRoutes()).toEqual(['login']);
     expect(jest.getTimerCount()).toBe(0);
-    expect(NotificationRelay.runningPolls()).toBe(0);
+    expect(DepositNoticePoll.running()).toBe(0);
     expect(EventBus.listenerCount()).toBe(listenersBefore);
     const callsAtLogout = listCalls();
     await wait(10 * MINUTE);

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import type { Answer } from '../../test/fakeServer';
 import { deferred, fakeServer } from '../../test/fakeServer';
 import { loggedText } from '../../test/logCapture';
-import { EventBus } from '../EventBus';
+import { acceptMarks, queueNotices } from '../../test/noticeServer';
 import { NotificationRelay, presentNoticesInForeground } from '../NotificationRelay';
 import { SessionStore } from '../SessionStore';
 
@@ -28,21 +28,8 @@ const JSON_BOTH = { Accept: 'application/json', 'Content-Type': 'application/jso
 
 const notifications = jest.mocked(Notifications);
 
-function queue(...notices: [message: string, time: string][]) {
-  fakeServer.on('GET', '/apps/unsendNotification', {
-    json: {
-      status: 'success',
-      message: notices.map(([notification_message, notification_time]) => ({
-        notification_message,
-        notification_time,
-      })),
-    },
-  });
-}
-
-function markRoutes() {
-  fakeServer.on('GET', '/apps/updateNotificationStatus', { json: { status: 'success' } });
-}
+const queue = queueNotices;
+const markRoutes = acceptMarks;
 
 const posts = () => fakeServer.requestsTo(PUSH);
 const marks = () => fakeServer.requestsTo('/apps/updateNotificationStatus');
@@ -370,78 +357,6 @@ describe('friend form', () => {
     await NotificationRelay.sendNoti(notice);
     expect(posts()).toHaveLength(1);
     expect(marks()).toEqual([]);
-  });
-});
-
-describe('deposit poll', () => {
-  beforeEach(() => {
-    queue(['Deposit received', 't1']);
-    markRoutes();
-    fakeServer.on('POST', PUSH, ACCEPTED);
-    SessionStore.set('expoKey', TOKEN);
-  });
-
-  const listCalls = () => fakeServer.requestsTo('/apps/unsendNotification').length;
-
-  it('runs every 30 s, eleven times, then stops by itself', async () => {
-    NotificationRelay.getNotiTime();
-    await jest.advanceTimersByTimeAsync(29999);
-    expect(listCalls()).toBe(0);
-    await jest.advanceTimersByTimeAsync(1);
-    expect(listCalls()).toBe(1);
-    await jest.advanceTimersByTimeAsync(300000);
-    expect(listCalls()).toBe(11);
-    await jest.advanceTimersByTimeAsync(600000);
-    expect(listCalls()).toBe(11);
-    expect(NotificationRelay.runningPolls()).toBe(0);
-    expect(jest.getTimerCount()).toBe(0);
-    expect(EventBus.listenerCount('logout')).toBe(0);
-  });
-
-  it('reads the token the session holds at each tick', async () => {
-    NotificationRelay.getNotiTime();
-    await jest.advanceTimersByTimeAsync(30000);
-    SessionStore.remove('expoKey');
-    await jest.advanceTimersByTimeAsync(30000);
-    SessionStore.set('expoKey', 'ExponentPushToken[new]');
-    await jest.advanceTimersByTimeAsync(30000);
-    expect(listCalls()).toBe(2);
-    expect(posts().map((p) => p.json?.to)).toEqual([TOKEN, 'ExponentPushToken[new]']);
-  });
-
-  it('without a token it ticks eleven times without a call', async () => {
-    SessionStore.remove('expoKey');
-    NotificationRelay.getNotiTime();
-    await jest.advanceTimersByTimeAsync(330000);
-    expect(fakeServer.requests).toEqual([]);
-    expect(jest.getTimerCount()).toBe(0);
-  });
-
-  it.each<[string, () => void]>([
-    ['the shell stops the relay', () => NotificationRelay.stop()],
-    ['the logout event arrives', () => EventBus.emit('logout')],
-  ])('after three runs, nothing more once %s', async (_case, end) => {
-    NotificationRelay.getNotiTime();
-    await jest.advanceTimersByTimeAsync(100000);
-    end();
-    await jest.advanceTimersByTimeAsync(600000);
-    expect(listCalls()).toBe(3);
-    expect(jest.getTimerCount()).toBe(0);
-    expect(EventBus.listenerCount('logout')).toBe(0);
-  });
-
-  it('two deposits run two polls side by side, each with its own count', async () => {
-    NotificationRelay.getNotiTime();
-    await jest.advanceTimersByTimeAsync(60000);
-    NotificationRelay.getNotiTime();
-    expect(NotificationRelay.runningPolls()).toBe(2);
-    await jest.advanceTimersByTimeAsync(270000);
-    // The first has run eleven times and ended; the second has run nine times.
-    expect(listCalls()).toBe(20);
-    expect(NotificationRelay.runningPolls()).toBe(1);
-    await jest.advanceTimersByTimeAsync(60000);
-    expect(listCalls()).toBe(22);
-    expect(NotificationRelay.runningPolls()).toBe(0);
   });
 });
 

@@ -347,7 +347,9 @@ describe('the choice of a method', () => {
   it('the bank transfer: the gateway chosen last is the provider', async () => {
     await openTopUp();
     let writes = await choose('topup-method-ATM');
-    expect(writes).toEqual([
+    // What the bank-transfer screen writes once it is open (the balance, and the token its own
+    // request brings, which Top Up also hears) is not the choice's.
+    expect(writes.filter(([key]) => key !== 'balance' && key !== 'token')).toEqual([
       ['referenceid', 'D2604150002'],
       ['country', '1'],
       ['providerid', 3],

@@ -12,8 +12,6 @@ const grantingHook = permissionHook.getMockImplementation();
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
   if (grantingHook) permissionHook.mockImplementation(grantingHook);

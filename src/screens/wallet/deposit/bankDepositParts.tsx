@@ -1,0 +1,202 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import * as Clipboard from 'expo-clipboard';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { navigateTab } from '../../../app/navigation';
+import { text } from '../../../i18n';
+import { Logger } from '../../../services/Logger';
+import { BankLogoImage, logoForBankName } from '../../../ui/BankLogoTable';
+import { CancelButton, ConfirmButton } from '../../../ui/Buttons';
+import { shownText } from '../../../ui/dialogMessage';
+import { absorbBackPress } from '../../../ui/modalBack';
+import { generalstyle, palette } from '../../../ui/styles';
+
+import type { ReceivingBankAccount } from './depositInfo';
+
+/** Puts a value on the clipboard as plain text; the player is told nothing. */
+export function copyText(value: string): void {
+  Clipboard.setStringAsync(value).catch((error: unknown) =>
+    Logger.warn('copy failed', error instanceof Error ? error.message : 'unknown'),
+  );
+}
+
+/** A label over its value; a copyable value puts itself on the clipboard when pressed. */
+export function InfoRow({
+  label,
+  value,
+  copyable = false,
+  testID,
+}: {
+  label: string;
+  value: string;
+  copyable?: boolean;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.infoRow}>
+      <Text style={[generalstyle.fontgrey, styles.infoLabel]}>{label}</Text>
+      {copyable ? (
+        <Pressable
+          style={styles.copyValue}
+          onPress={() => copyText(value)}
+          accessibilityRole="button"
+        >
+          <Text style={[generalstyle.plaintextwhite, styles.valueText]} testID={testID}>
+            {value}
+          </Text>
+          <Ionicons name="copy-outline" size={18} color={palette.accent} />
+        </Pressable>
+      ) : (
+        <Text style={[generalstyle.plaintextwhite, styles.valueText]} testID={testID}>
+          {value}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+export interface DepositSummaryValues {
+  referenceid: string;
+  bankname: string;
+  bankacctname: string;
+  bankacctnum: string;
+  amount: string;
+}
+
+/** The deposit to be filed: title, five rows, Confirm and Cancel. */
+export function DepositSummary({
+  values,
+  confirmDisabled,
+  onConfirm,
+  onCancel,
+}: {
+  values: DepositSummaryValues;
+  confirmDisabled: boolean;
+  onConfirm: () => void;
+  onCancel: () => void;
+}) {
+  return (
+    <View style={styles.summary} testID="deposit-summary">
+      <Text style={generalstyle.pagetitle}>{text('deposit')}</Text>
+      <View style={generalstyle.formwrapper}>
+        <InfoRow
+          label={text('referenceid')}
+          value={values.referenceid}
+          testID="summary-reference"
+        />
+        <InfoRow label={text('bankname')} value={values.bankname} testID="summary-bank" />
+        <InfoRow
+          label={text('accountname')}
+          value={values.bankacctname}
+          copyable
+          testID="summary-account-name"
+        />
+        <InfoRow
+          label={text('accountno')}
+          value={values.bankacctnum}
+          copyable
+          testID="summary-account-no"
+        />
+        <InfoRow label={text('amount')} value={values.amount} testID="summary-amount" />
+      </View>
+      <View style={styles.buttons}>
+        <ConfirmButton
+          label={text('confirm')}
+          onPress={onConfirm}
+          disabled={confirmDisabled}
+          testID="deposit-confirm"
+        />
+        <CancelButton label={text('cancel')} onPress={onCancel} testID="deposit-confirm-cancel" />
+      </View>
+    </View>
+  );
+}
+
+/** "Having trouble?" over "Contact Us": the way to the live chat under the deposit forms. */
+export function CustomerServiceFooter() {
+  return (
+    <Pressable
+      style={styles.footer}
+      onPress={() => navigateTab('AccountStack', 'CustomerService')}
+      accessibilityRole="link"
+      testID="deposit-contact-us"
+    >
+      <Text style={generalstyle.fontwhite}>{text('havingtrouble')}</Text>
+      <Text style={generalstyle.fontblue}>{text('contactus')}</Text>
+    </Pressable>
+  );
+}
+
+/** The full-screen list of the platform's receiving accounts, in the server's order. */
+export function BankPicker({
+  visible,
+  banks,
+  onChoose,
+  onClose,
+}: {
+  visible: boolean;
+  banks: readonly ReceivingBankAccount[];
+  onChoose: (bank: ReceivingBankAccount) => void;
+  onClose: () => void;
+}) {
+  return (
+    <Modal
+      visible={visible}
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={absorbBackPress}
+      testID="bank-picker"
+    >
+      <View style={styles.pickerPage}>
+        <View style={styles.pickerHead}>
+          <Text style={[generalstyle.pagetitle, styles.pickerTitle]}>{text('selectbank')}</Text>
+          <Pressable onPress={onClose} accessibilityRole="button" testID="bank-picker-close">
+            <Ionicons name="close" size={28} color={palette.text} />
+          </Pressable>
+        </View>
+        <ScrollView>
+          {banks.map((bank, index) => (
+            <Pressable
+              key={index}
+              style={generalstyle.box}
+              onPress={() => onChoose(bank)}
+              accessibilityRole="button"
+              testID={`bank-option-${index}`}
+            >
+              <View style={generalstyle.boxwrapper}>
+                <BankLogoImage
+                  source={logoForBankName(bank.bank_name)}
+                  testID={`bank-option-logo-${index}`}
+                />
+                <Text style={generalstyle.boxtitle}>{shownText(bank.bank_name)}</Text>
+              </View>
+            </Pressable>
+          ))}
+        </ScrollView>
+      </View>
+    </Modal>
+  );
+}
+
+export const depositStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.page },
+  scroll: { padding: 16, paddingBottom: 40 },
+});
+
+const styles = StyleSheet.create({
+  infoRow: { marginBottom: 12 },
+  infoLabel: { fontSize: 14, marginBottom: 2 },
+  copyValue: { flexDirection: 'row', alignItems: 'center' },
+  valueText: { marginRight: 8 },
+  summary: { flex: 1, padding: 16, justifyContent: 'center', backgroundColor: palette.page },
+  buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 24 },
+  footer: { alignItems: 'center', marginTop: 28, paddingVertical: 8 },
+  pickerPage: { flex: 1, backgroundColor: palette.page, paddingTop: 40, paddingHorizontal: 12 },
+  pickerHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 12,
+  },
+  pickerTitle: { marginBottom: 0 },
+});
