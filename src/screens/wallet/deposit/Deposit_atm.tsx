@@ -25,6 +25,7 @@ import { AlertModal } from '../../../ui/AlertModal';
 import { AmountOptionsGrid } from '../../../ui/AmountOptionsGrid';
 import { BankLogoImage, logoForBankName } from '../../../ui/BankLogoTable';
 import { CancelButton, ConfirmButton } from '../../../ui/Buttons';
+import { ContactUsFooter } from '../../../ui/ContactUsFooter';
 import { shownText } from '../../../ui/dialogMessage';
 import { absorbBackPress } from '../../../ui/modalBack';
 import {
@@ -43,13 +44,7 @@ import {
   postDeposit,
   postDepositConfirm,
 } from './bankDepositCalls';
-import {
-  BankPicker,
-  CustomerServiceFooter,
-  DepositSummary,
-  depositStyles,
-  InfoRow,
-} from './bankDepositParts';
+import { BankPicker, DepositSummary, depositStyles, InfoRow } from './bankDepositParts';
 import type { ReceivingBankAccount } from './depositInfo';
 
 const BLINK_MS = 900;
@@ -390,7 +385,7 @@ export function Deposit_atm(_props: WalletScreenProps<'DepositATM'>) {
           />
         </View>
 
-        <CustomerServiceFooter />
+        <ContactUsFooter testID="deposit-contact-us" />
       </ScrollView>
 
       <BankPicker

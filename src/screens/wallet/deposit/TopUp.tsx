@@ -14,6 +14,7 @@ import { Logger } from '../../../services/Logger';
 import type { SessionKey } from '../../../services/SessionStore';
 import { SessionStore } from '../../../services/SessionStore';
 import { DialogCancelButton, DialogOkButton } from '../../../ui/Buttons';
+import { ContactUsFooter } from '../../../ui/ContactUsFooter';
 import { DialogFrame } from '../../../ui/DialogFrame';
 import { shownText } from '../../../ui/dialogMessage';
 import { MONEY_ICON_RULE } from '../../../ui/moneyConventions';
@@ -353,14 +354,7 @@ export function TopUp(_props: Props) {
           onPress={() => setChecked('ATM')}
           testID="topup-method-ATM"
         />
-        <Pressable
-          style={styles.footer}
-          onPress={() => navigateTab('AccountStack', 'CustomerService')}
-          testID="topup-contact"
-        >
-          <Text style={styles.footertext}>{text('havingtrouble')}</Text>
-          <Text style={[styles.footertext, generalstyle.fontblue]}>{text('contactus')}</Text>
-        </Pressable>
+        <ContactUsFooter testID="topup-contact" />
       </ScrollView>
 
       <DialogFrame visible={noAccount} testID="topup-no-account">
@@ -412,6 +406,4 @@ const styles = StyleSheet.create({
   row: { justifyContent: 'flex-start' },
   // Keeps the names of rows without a logo in line with the others.
   nologo: { width: 46, height: 46 },
-  footer: { alignItems: 'center', marginTop: 8, paddingVertical: 8 },
-  footertext: { fontSize: 14, color: palette.text, textAlign: 'center' },
 });

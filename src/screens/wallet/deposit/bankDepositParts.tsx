@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import * as Clipboard from 'expo-clipboard';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { navigateTab } from '../../../app/navigation';
 import { text } from '../../../i18n';
 import { Logger } from '../../../services/Logger';
 import { BankLogoImage, logoForBankName } from '../../../ui/BankLogoTable';
@@ -112,21 +111,6 @@ export function DepositSummary({
   );
 }
 
-/** "Having trouble?" over "Contact Us": the way to the live chat under the deposit forms. */
-export function CustomerServiceFooter() {
-  return (
-    <Pressable
-      style={styles.footer}
-      onPress={() => navigateTab('AccountStack', 'CustomerService')}
-      accessibilityRole="link"
-      testID="deposit-contact-us"
-    >
-      <Text style={generalstyle.fontwhite}>{text('havingtrouble')}</Text>
-      <Text style={generalstyle.fontblue}>{text('contactus')}</Text>
-    </Pressable>
-  );
-}
-
 /** The full-screen list of the platform's receiving accounts, in the server's order. */
 export function BankPicker({
   visible,
@@ -190,7 +174,6 @@ const styles = StyleSheet.create({
   valueText: { marginRight: 8 },
   summary: { flex: 1, padding: 16, justifyContent: 'center', backgroundColor: palette.page },
   buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 24 },
-  footer: { alignItems: 'center', marginTop: 28, paddingVertical: 8 },
   pickerPage: { flex: 1, backgroundColor: palette.page, paddingTop: 40, paddingHorizontal: 12 },
   pickerHead: {
     flexDirection: 'row',
