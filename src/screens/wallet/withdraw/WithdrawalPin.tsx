@@ -26,6 +26,15 @@ import { LabeledInput } from '../../auth/registrationParts';
 
 const PIN_LENGTH = 6;
 
+/** What both PIN fields share: hidden digits, six at most, "next" moves on. */
+const PIN_FIELD = {
+  keyboardType: 'number-pad',
+  secureTextEntry: true,
+  maxLength: PIN_LENGTH,
+  returnKeyType: 'next',
+  submitBehavior: 'submit',
+} as const;
+
 type Props = WalletScreenProps<'WithdrawalPin'> | AccountScreenProps<'WithdrawalPin'>;
 
 /** The new PIN twice and the sign-in password; the server keeps the PIN. */
@@ -112,29 +121,21 @@ export function WithdrawalPin(_props: Props) {
         <View style={generalstyle.formwrapper}>
           <Text style={[generalstyle.plaintextgrey, styles.note]}>{text('enterpassword')}</Text>
           <LabeledInput
+            {...PIN_FIELD}
             label={text('withdrawalPin')}
             placeholder={text('sixDigits')}
-            keyboardType="number-pad"
-            secureTextEntry
-            maxLength={PIN_LENGTH}
             value={pin}
             onChangeText={setPin}
-            returnKeyType="next"
-            submitBehavior="submit"
             onSubmitEditing={() => repeatRef.current?.focus()}
             testID="pin-new"
           />
           <LabeledInput
+            {...PIN_FIELD}
             ref={repeatRef}
             label={text('conformPin')}
             placeholder={text('sixDigits')}
-            keyboardType="number-pad"
-            secureTextEntry
-            maxLength={PIN_LENGTH}
             value={repeat}
             onChangeText={setRepeat}
-            returnKeyType="next"
-            submitBehavior="submit"
             onSubmitEditing={() => passwordRef.current?.focus()}
             testID="pin-repeat"
           />
