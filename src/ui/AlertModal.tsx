@@ -14,10 +14,22 @@ export type AlertModalProps = {
   iconRule?: IconRule;
   /** Called on OK. The dialog stays up until the owner clears `visible`. */
   onOk: () => void;
+  /** A server notice shows its text and OK only, without an icon. */
+  noIcon?: boolean;
+  /** Prefix of the test ids ("alert-message", "alert-ok"), for a second dialog of a screen. */
+  testID?: string;
 };
 
 /** The one-button message dialog. */
-export function AlertModal({ visible, message, type, iconRule = 'type', onOk }: AlertModalProps) {
+export function AlertModal({
+  visible,
+  message,
+  type,
+  iconRule = 'type',
+  onOk,
+  noIcon = false,
+  testID = 'alert',
+}: AlertModalProps) {
   return (
     <Modal
       visible={visible}
@@ -25,18 +37,18 @@ export function AlertModal({ visible, message, type, iconRule = 'type', onOk }: 
       animationType="fade"
       statusBarTranslucent
       onRequestClose={absorbBackPress}
-      testID="alert-modal"
+      testID={`${testID}-modal`}
     >
       <View style={alertmodal.alertmodal}>
         <View style={alertmodal.alertbox}>
           <View style={alertmodal.alerttitlewrapper} />
-          <DialogIcon kind={iconFor(type, iconRule)} />
+          {noIcon ? null : <DialogIcon kind={iconFor(type, iconRule)} />}
           <View style={alertmodal.alertmsgwrapper}>
-            <Text style={alertmodal.alertmsg} testID="alert-message">
+            <Text style={alertmodal.alertmsg} testID={`${testID}-message`}>
               {dialogMessage(message)}
             </Text>
           </View>
-          <DialogOkButton onPress={onOk} testID="alert-ok" />
+          <DialogOkButton onPress={onOk} testID={`${testID}-ok`} />
         </View>
       </View>
     </Modal>
