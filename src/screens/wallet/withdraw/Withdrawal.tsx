@@ -10,29 +10,25 @@ import { Func } from '../../../services/Func';
 import { Logger } from '../../../services/Logger';
 import { SessionStore } from '../../../services/SessionStore';
 import { AlertModal } from '../../../ui/AlertModal';
-import { CancelButton, ConfirmButton } from '../../../ui/Buttons';
 import { dialogMessage } from '../../../ui/dialogMessage';
-import {
-  disabledWhileBusy,
-  firstFailure,
-  MONEY_ICON_RULE,
-  useSingleFlight,
-} from '../../../ui/moneyConventions';
-import { ScreenOverlays } from '../../../ui/ScreenOverlays';
+import { disabledWhileBusy, firstFailure, useSingleFlight } from '../../../ui/moneyConventions';
 import { generalstyle } from '../../../ui/styles';
 import type { CodeKind } from '../../../ui/TacOrPinPrompt';
 import { useTacOrPinPrompt, usesSmsCode } from '../../../ui/TacOrPinPrompt';
+import { useFormToken } from '../../../ui/useFormToken';
 import { useScreenAlerts } from '../../../ui/useScreenAlerts';
 
 import { useWithdrawLoad } from './useWithdrawLoad';
 import { outcomeOf, PREVIEW_ECHO, postWithdrawConfirm, storeReplyValue } from './withdrawCalls';
 import {
+  ActionButtons,
   AmountCard,
   amountChecks,
+  BankAccountRows,
   CreditCard,
   HavingTrouble,
-  InfoRow,
   withdrawStyles as styles,
+  WithdrawOverlays,
 } from './withdrawParts';
 
 /** The payout account and the authorisation settings the form works with. */
@@ -96,7 +92,7 @@ export function Withdrawal(_props: WalletScreenProps<'Withdrawal'>) {
   const [amount, setAmount] = useState('');
   const [tnewsMsg, setTnewsMsg] = useState('');
   const [noticeVisible, setNoticeVisible] = useState(false);
-  const token = useRef('');
+  const token = useFormToken();
   const preview = useSingleFlight();
   const mounted = useRef(true);
 
@@ -162,18 +158,13 @@ export function Withdrawal(_props: WalletScreenProps<'Withdrawal'>) {
 
   useEffect(() => {
     mounted.current = true;
-    const releases = [
-      EventBus.on('token', (payload) => {
-        token.current = payload;
-      }),
-      EventBus.on('getWithdrawInfo', () => setLoading(false)),
-    ];
+    const release = EventBus.on('getWithdrawInfo', () => setLoading(false));
     void Func.getBalance();
     void Func.getToken();
     void load();
     return () => {
       mounted.current = false;
-      for (const release of releases) release();
+      release();
     };
   }, [load, setLoading]);
 
@@ -192,32 +183,19 @@ export function Withdrawal(_props: WalletScreenProps<'Withdrawal'>) {
         <Text style={generalstyle.pagetitle}>{text('bank transfer')}</Text>
         <CreditCard balance={values.balance} disabled={disabled} onRefresh={() => void load()} />
         <AmountCard amount={amount} onChangeText={setAmount} onSubmit={withdrawal} />
-        <View style={styles.rows}>
-          <InfoRow label={text('bankname')} value={values.bank_name} testID="withdraw-bank" />
-          <InfoRow
-            label={text('accountname')}
-            value={values.bank_acct_name}
-            testID="withdraw-account-name"
-          />
-          <InfoRow
-            label={text('accountno')}
-            value={values.bank_acct_num}
-            testID="withdraw-account-no"
-          />
-        </View>
-        <View style={styles.buttons}>
-          <ConfirmButton
-            label={text('withdrawal')}
-            onPress={withdrawal}
-            disabled={disabled || disabledWhileBusy('withdraw', preview.busy)}
-            testID="withdraw-submit"
-          />
-          <CancelButton
-            label={text('cancel')}
-            onPress={() => showOption(text('areYouSure'))}
-            testID="withdraw-cancel"
-          />
-        </View>
+        <BankAccountRows
+          bankName={values.bank_name}
+          accountName={values.bank_acct_name}
+          accountNumber={values.bank_acct_num}
+          testID="withdraw"
+        />
+        <ActionButtons
+          label={text('withdrawal')}
+          onPress={withdrawal}
+          disabled={disabled || disabledWhileBusy('withdraw', preview.busy)}
+          onCancel={() => showOption(text('areYouSure'))}
+          testID="withdraw"
+        />
         <Text style={styles.resendLine} testID="withdraw-resend-line">
           {prompt.showResendTime}
         </Text>
@@ -231,14 +209,7 @@ export function Withdrawal(_props: WalletScreenProps<'Withdrawal'>) {
         onOk={alerts.closeAlert}
         testID="notice"
       />
-      <ScreenOverlays
-        {...alerts}
-        iconRule={MONEY_ICON_RULE}
-        onOptionOk={() => {
-          alerts.setAlertoptionstatus(false);
-          navigateTab('WalletStack', 'Wallet');
-        }}
-      />
+      <WithdrawOverlays alerts={alerts} />
       {prompt.pads}
     </View>
   );

@@ -6,7 +6,6 @@ import { goBack, navigateTab } from '../../../app/navigation';
 import type { AccountScreenProps, WalletScreenProps } from '../../../app/navigationTypes';
 import { text } from '../../../i18n';
 import { AppConfig } from '../../../services/AppConfig';
-import { EventBus } from '../../../services/EventBus';
 import { Func } from '../../../services/Func';
 import type { StatusReply } from '../../../services/Func';
 import { postForm } from '../../../services/http';
@@ -21,6 +20,7 @@ import {
 } from '../../../ui/moneyConventions';
 import { ScreenOverlays } from '../../../ui/ScreenOverlays';
 import { generalstyle, palette } from '../../../ui/styles';
+import { useFormToken } from '../../../ui/useFormToken';
 import { useScreenAlerts } from '../../../ui/useScreenAlerts';
 import { LabeledInput } from '../../auth/registrationParts';
 
@@ -70,7 +70,7 @@ export function WithdrawalPin(_props: Props) {
   const [pin, setPin] = useState('');
   const [repeat, setRepeat] = useState('');
   const [password, setPassword] = useState('');
-  const token = useRef('');
+  const token = useFormToken();
   const save = useSingleFlight();
   const alerts = useScreenAlerts({
     onClose: (type) => {
@@ -84,13 +84,9 @@ export function WithdrawalPin(_props: Props) {
 
   useEffect(() => {
     mounted.current = true;
-    const release = EventBus.on('token', (payload) => {
-      token.current = payload;
-    });
     void Func.getToken();
     return () => {
       mounted.current = false;
-      release();
     };
   }, []);
 

@@ -1,15 +1,20 @@
 import { Ionicons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { navigateTab } from '../../../app/navigation';
 import { text } from '../../../i18n';
 import { SessionStore } from '../../../services/SessionStore';
+import { CancelButton, ConfirmButton } from '../../../ui/Buttons';
 import { dialogMessage } from '../../../ui/dialogMessage';
+import { MONEY_ICON_RULE } from '../../../ui/moneyConventions';
+import { ScreenOverlays } from '../../../ui/ScreenOverlays';
 import { generalstyle, palette } from '../../../ui/styles';
+import type { ScreenAlerts } from '../../../ui/useScreenAlerts';
 
-export const COINS: ImageSourcePropType = require('../../../../assets/images/coins.png');
 const AMOUNT: ImageSourcePropType = require('../../../../assets/images/amount.png');
+const COINS: ImageSourcePropType = require('../../../../assets/images/coins.png');
 
 /** A balance as a number, when the server sent one (as a number or a numeric text). */
 function balanceNumber(value: unknown): number {
@@ -56,21 +61,36 @@ export function amountChecks(amount: string, balance: unknown) {
   ];
 }
 
-type CreditCardProps = { balance: unknown; disabled: boolean; onRefresh: () => void };
+type CoinsCardProps = { label: string; value: string; testID: string; children?: ReactNode };
 
-/** "Available Credit" with the balance and its Refresh control. */
-export function CreditCard({ balance, disabled, onRefresh }: CreditCardProps) {
+/** The card with the coins: a label over a highlighted figure, and a control at the right. */
+export function CoinsCard({ label, value, testID, children }: CoinsCardProps) {
   return (
     <View style={generalstyle.box}>
       <View style={generalstyle.boxwrapper}>
         <Image source={COINS} style={generalstyle.boxicon} />
         <View style={styles.cardText}>
-          <Text style={generalstyle.plaintextgrey}>{text('availablecredit')}</Text>
-          <Text style={styles.balance} testID="withdraw-balance">
-            {balanceText(balance)}
+          <Text style={generalstyle.plaintextgrey}>{label}</Text>
+          <Text style={styles.balance} testID={testID}>
+            {value}
           </Text>
         </View>
       </View>
+      {children}
+    </View>
+  );
+}
+
+type CreditCardProps = { balance: unknown; disabled: boolean; onRefresh: () => void };
+
+/** "Available Credit" with the balance and its Refresh control. */
+export function CreditCard({ balance, disabled, onRefresh }: CreditCardProps) {
+  return (
+    <CoinsCard
+      label={text('availablecredit')}
+      value={balanceText(balance)}
+      testID="withdraw-balance"
+    >
       <Pressable
         onPress={onRefresh}
         disabled={disabled}
@@ -81,7 +101,7 @@ export function CreditCard({ balance, disabled, onRefresh }: CreditCardProps) {
       >
         <Text style={generalstyle.fontblue}>{text('reload')}</Text>
       </Pressable>
-    </View>
+    </CoinsCard>
   );
 }
 
@@ -144,6 +164,83 @@ export function InfoRow({
         {dialogMessage(value)}
       </Text>
     </View>
+  );
+}
+
+type BankAccountRowsProps = {
+  bankName: unknown;
+  accountName: unknown;
+  accountNumber: unknown;
+  /** The confirmation lists the number before the name; the form the other way round. */
+  numberFirst?: boolean;
+  testID: string;
+};
+
+/** The payout bank account as read-only rows. */
+export function BankAccountRows(props: BankAccountRowsProps) {
+  const { bankName, accountName, accountNumber, numberFirst = false, testID } = props;
+  const name = (
+    <InfoRow
+      key="name"
+      label={text('accountname')}
+      value={accountName}
+      testID={`${testID}-account-name`}
+    />
+  );
+  const number = (
+    <InfoRow
+      key="number"
+      label={text('accountno')}
+      value={accountNumber}
+      testID={`${testID}-account-no`}
+    />
+  );
+  return (
+    <View style={withdrawStyles.rows}>
+      <InfoRow label={text('bankname')} value={bankName} testID={`${testID}-bank`} />
+      {numberFirst ? [number, name] : [name, number]}
+    </View>
+  );
+}
+
+type ActionButtonsProps = {
+  label: string;
+  onPress: () => void;
+  disabled: boolean;
+  /** Cancel, never disabled: it asks whether to leave. */
+  onCancel: () => void;
+  testID: string;
+};
+
+/** The action and Cancel, side by side. */
+export function ActionButtons({ label, onPress, disabled, onCancel, testID }: ActionButtonsProps) {
+  return (
+    <View style={withdrawStyles.buttons}>
+      <ConfirmButton
+        label={label}
+        onPress={onPress}
+        disabled={disabled}
+        testID={`${testID}-submit`}
+      />
+      <CancelButton label={text('cancel')} onPress={onCancel} testID={`${testID}-cancel`} />
+    </View>
+  );
+}
+
+/**
+ * A withdrawal screen's busy overlay and dialogs, in the money screens' icons; OK of its exit
+ * question returns to the Wallet menu.
+ */
+export function WithdrawOverlays({ alerts }: { alerts: ScreenAlerts }) {
+  return (
+    <ScreenOverlays
+      {...alerts}
+      iconRule={MONEY_ICON_RULE}
+      onOptionOk={() => {
+        alerts.setAlertoptionstatus(false);
+        navigateTab('WalletStack', 'Wallet');
+      }}
+    />
   );
 }
 

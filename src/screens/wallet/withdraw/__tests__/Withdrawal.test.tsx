@@ -2,13 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { currentRouteName } from '../../../../app/navigation';
 import { EventBus } from '../../../../services/EventBus';
-import { Logger } from '../../../../services/Logger';
 import { SessionStore } from '../../../../services/SessionStore';
 import { deferred, fakeServer, type Answer, type Responder } from '../../../../test/fakeServer';
 import { rootRoutes, stackOf } from '../../../lobby/__tests__/lobbyHarness';
 
 import {
   alertText,
+  captureLogs,
+  expectExitQuestion,
   fieldsOf,
   openWalletRoute,
   press,
@@ -318,10 +319,14 @@ describe('the preview', () => {
     expect(fakeServer.requestsTo('/withdraw_confirm_post')[0].headers.Accept).toBe(
       'application/json',
     );
-    for (const [key, value] of Object.entries(echo)) {
+    // The confirmation has opened and taken the echo; the PIN and the code left the session.
+    expect(walletStack()).toEqual(['Wallet', 'Withdrawal', 'WithdrawalConfirm']);
+    const { pass: _pass, tac: _tac, ...kept } = echo;
+    for (const [key, value] of Object.entries(kept)) {
       expect([key, SessionStore.get(key as never)]).toEqual([key, value]);
     }
-    expect(walletStack()).toEqual(['Wallet', 'Withdrawal', 'WithdrawalConfirm']);
+    expect(SessionStore.has('pass') || SessionStore.has('tac')).toBe(false);
+    expect(String(screen.getByTestId('confirm-amount').props.children)).toBe('120');
   });
 
   it('SMS-code mode: the code in `tac`, `pass` empty', async () => {
@@ -345,7 +350,7 @@ describe('the preview', () => {
       { json: { ...INFO, ...SMS } },
       { json: { status: 'fail', message: 'Invalid TAC', tac: '777888', pass: '' } },
     );
-    const spies = (['warn', 'log', 'error'] as const).map((level) => jest.spyOn(Logger, level));
+    const logs = captureLogs();
     await withdraw('100');
     await press('alert-ok');
     await enterCode('777888');
@@ -354,11 +359,11 @@ describe('the preview', () => {
     await press('alert-ok');
     expect(padTitle()).toBe('TAC');
     expect(screen.getByTestId('withdraw-amount').props.value).toBe('100');
-    const logged = JSON.stringify(spies.flatMap((spy) => spy.mock.calls));
+    const logged = logs.text();
     expect(logged).toContain('Invalid TAC');
     expect(logged).not.toContain('777888');
     expect(logged).not.toContain('form-token-1');
-    for (const spy of spies) spy.mockRestore();
+    logs.restore();
   });
 
   it('in PIN mode a refusal’s OK opens no pad', async () => {
@@ -409,15 +414,7 @@ describe('the preview', () => {
 describe('leaving', () => {
   it('the exit question: Cancel stays, OK returns to the Wallet menu', async () => {
     await openWithdrawal();
-    await press('withdraw-cancel');
-    expect(screen.getByTestId('option-message')).toHaveTextContent(
-      'Are you sure you want to exit?',
-    );
-    await press('option-cancel');
-    expect(walletStack()).toEqual(['Wallet', 'Withdrawal']);
-    await press('withdraw-cancel');
-    await press('option-ok');
-    expect(walletStack()).toEqual(['Wallet']);
+    await expectExitQuestion('withdraw-cancel', 'Withdrawal');
   });
 
   it('Contact Us opens the live chat in the account tab', async () => {

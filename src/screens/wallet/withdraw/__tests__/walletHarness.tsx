@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigateTab } from '../../../../app/navigation';
 import type { WalletStackParamList } from '../../../../app/navigationTypes';
+import { Logger } from '../../../../services/Logger';
 import { fakeServer } from '../../../../test/fakeServer';
 import { answerLobbyCalls } from '../../../../test/lobbyServer';
 import { openLobby, stackOf } from '../../../lobby/__tests__/lobbyHarness';
@@ -56,4 +57,27 @@ export function alertText(): string | null {
 /** A multipart request's fields as [name, value] pairs, in the order sent. */
 export function fieldsOf(pathname: string, index = 0): [string, unknown][] {
   return fakeServer.requestsTo(pathname)[index]?.form ?? [];
+}
+
+/**
+ * The exit question behind a form's Cancel: its Cancel keeps the form, its OK returns the wallet
+ * stack to the Wallet menu.
+ */
+export async function expectExitQuestion(cancelTestID: string, route: string) {
+  await press(cancelTestID);
+  expect(screen.getByTestId('option-message')).toHaveTextContent('Are you sure you want to exit?');
+  await press('option-cancel');
+  expect(walletStack()).toEqual(['Wallet', route]);
+  await press(cancelTestID);
+  await press('option-ok');
+  expect(walletStack()).toEqual(['Wallet']);
+}
+
+/** Everything handed to the Logger from now on, as the values were before masking. */
+export function captureLogs(): { text: () => string; restore: () => void } {
+  const spies = (['warn', 'log', 'error'] as const).map((level) => jest.spyOn(Logger, level));
+  return {
+    text: () => JSON.stringify(spies.flatMap((spy) => spy.mock.calls)),
+    restore: () => spies.forEach((spy) => spy.mockRestore()),
+  };
 }
