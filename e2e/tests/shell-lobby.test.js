@@ -50,22 +50,22 @@ describe('signed-in shell', () => {
     assert.deepEqual(await tabsShown(page), TABS);
 
     await page.getByTestId('tab-WalletStack').click();
-    await page.getByTestId('placeholder-Wallet').waitFor();
-    await openFromScreen(page, 'placeholder-Wallet', 'TopUp');
-    await page.getByTestId('placeholder-TopUp').waitFor();
+    await page.getByTestId('wallet').waitFor();
+    await openFromScreen(page, 'wallet', 'TopUp');
+    await page.getByTestId('topup').waitFor();
 
     // Pressed while its own tab shows, and again after a visit to another tab.
     await page.getByTestId('tab-WalletStack').click();
-    await page.getByTestId('placeholder-TopUp').waitFor({ state: 'detached' });
-    await page.getByTestId('placeholder-Wallet').waitFor();
+    await page.getByTestId('topup').waitFor({ state: 'detached' });
+    await page.getByTestId('wallet').waitFor();
 
-    await openFromScreen(page, 'placeholder-Wallet', 'Withdrawal');
+    await openFromScreen(page, 'wallet', 'Withdrawal');
     await page.getByTestId('placeholder-Withdrawal').waitFor();
     await page.getByTestId('tab-AccountStack').click();
     await page.getByTestId('placeholder-Account').waitFor();
     await page.getByTestId('tab-WalletStack').click();
     await page.getByTestId('placeholder-Withdrawal').waitFor({ state: 'detached' });
-    await page.getByTestId('placeholder-Wallet').waitFor();
+    await page.getByTestId('wallet').waitFor();
 
     // No push token on the web: the set-up registers nothing and relays nothing.
     const paths = (await fixtureLog()).map((e) => e.path);

@@ -77,6 +77,26 @@ export const SESSION_KEYS = [
   'referenceid',
   'pass',
   'tac',
+  // deposit method choice (Top Up)
+  'providerid',
+  'type',
+  'ebankDepositMin',
+  'ebankDepositMax',
+  'qrPaysMin',
+  'qrPaysMax',
+  'banklist',
+  'banklistshow',
+  'cryptoData',
+  'crypto',
+  'cryptoname',
+  'cryptoMin',
+  'cryptoMax',
+  'cryptoProviderid',
+  'cryptoType',
+  'qrContent',
+  'userCurrency',
+  'rate',
+  'cryptoCurrency',
 ] as const;
 
 export type SessionKey = (typeof SESSION_KEYS)[number];

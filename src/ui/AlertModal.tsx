@@ -1,9 +1,9 @@
-import { Modal, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { DialogOkButton } from './Buttons';
+import { DialogFrame } from './DialogFrame';
 import { DialogIcon, iconFor, type IconRule } from './DialogIcon';
 import { dialogMessage } from './dialogMessage';
-import { absorbBackPress } from './modalBack';
 import { alertmodal } from './styles';
 
 export type AlertModalProps = {
@@ -31,26 +31,14 @@ export function AlertModal({
   testID = 'alert',
 }: AlertModalProps) {
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={absorbBackPress}
-      testID={`${testID}-modal`}
-    >
-      <View style={alertmodal.alertmodal}>
-        <View style={alertmodal.alertbox}>
-          <View style={alertmodal.alerttitlewrapper} />
-          {noIcon ? null : <DialogIcon kind={iconFor(type, iconRule)} />}
-          <View style={alertmodal.alertmsgwrapper}>
-            <Text style={alertmodal.alertmsg} testID={`${testID}-message`}>
-              {dialogMessage(message)}
-            </Text>
-          </View>
-          <DialogOkButton onPress={onOk} testID={`${testID}-ok`} />
-        </View>
+    <DialogFrame visible={visible} testID={`${testID}-modal`}>
+      {noIcon ? null : <DialogIcon kind={iconFor(type, iconRule)} />}
+      <View style={alertmodal.alertmsgwrapper}>
+        <Text style={alertmodal.alertmsg} testID={`${testID}-message`}>
+          {dialogMessage(message)}
+        </Text>
       </View>
-    </Modal>
+      <DialogOkButton onPress={onOk} testID={`${testID}-ok`} />
+    </DialogFrame>
   );
 }

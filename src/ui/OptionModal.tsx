@@ -1,9 +1,9 @@
-import { Modal, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { DialogCancelButton, DialogOkButton } from './Buttons';
+import { DialogFrame } from './DialogFrame';
 import { DialogIcon } from './DialogIcon';
 import { dialogMessage } from './dialogMessage';
-import { absorbBackPress } from './modalBack';
 import { alertmodal } from './styles';
 
 export type OptionModalProps = {
@@ -19,30 +19,18 @@ export type OptionModalProps = {
 /** The two-button question dialog (OK and Cancel). */
 export function OptionModal({ visible, message, title, onOk, onCancel }: OptionModalProps) {
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={absorbBackPress}
-      testID="option-modal"
-    >
-      <View style={alertmodal.alertmodal}>
-        <View style={alertmodal.alertbox}>
-          <View style={alertmodal.alerttitlewrapper} />
-          <DialogIcon kind="info" />
-          <View style={alertmodal.alertmsgwrapper}>
-            {title ? <Text style={alertmodal.alerttitle}>{title}</Text> : null}
-            <Text style={alertmodal.alertmsg} testID="option-message">
-              {dialogMessage(message)}
-            </Text>
-          </View>
-          <View style={alertmodal.buttongroup}>
-            <DialogOkButton onPress={onOk} testID="option-ok" />
-            <DialogCancelButton onPress={onCancel} testID="option-cancel" />
-          </View>
-        </View>
+    <DialogFrame visible={visible} testID="option-modal">
+      <DialogIcon kind="info" />
+      <View style={alertmodal.alertmsgwrapper}>
+        {title ? <Text style={alertmodal.alerttitle}>{title}</Text> : null}
+        <Text style={alertmodal.alertmsg} testID="option-message">
+          {dialogMessage(message)}
+        </Text>
       </View>
-    </Modal>
+      <View style={alertmodal.buttongroup}>
+        <DialogOkButton onPress={onOk} testID="option-ok" />
+        <DialogCancelButton onPress={onCancel} testID="option-cancel" />
+      </View>
+    </DialogFrame>
   );
 }

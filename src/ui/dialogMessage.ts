@@ -1,10 +1,15 @@
 /**
- * A dialog message is meant to be a text, but it often comes straight from a server reply; a
+ * A server value shown as it came. Values meant to be texts often come straight from a reply; a
  * stray record there must not take the screen down, so anything that is not a text or a number
  * shows as nothing.
  */
-export function dialogMessage(message: unknown): string {
-  if (typeof message === 'string') return message;
-  if (typeof message === 'number') return String(message);
+export function shownText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
   return '';
+}
+
+/** A dialog message, shown by the rule of `shownText`. */
+export function dialogMessage(message: unknown): string {
+  return shownText(message);
 }

@@ -120,7 +120,7 @@ describe('tab sets', () => {
     pressTab('AccountStack');
     expect(focusedTab()).toBe('AccountStack');
     expect(stackOf('WalletStack')).toEqual(['Wallet', 'TopUp']);
-    expect(screen.getByTestId('placeholder-TopUp', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('topup', { includeHiddenElements: true })).toBeTruthy();
   });
 });
 

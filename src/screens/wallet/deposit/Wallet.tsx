@@ -1,5 +1,88 @@
-import { PlaceholderScreen } from '../../../app/PlaceholderScreen';
+import { useEffect } from 'react';
+import type { ImageSourcePropType } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
-export function Wallet() {
-  return <PlaceholderScreen name="Wallet" />;
+import { navigateTab } from '../../../app/navigation';
+import type { WalletScreenProps } from '../../../app/navigationTypes';
+import type { TextKey } from '../../../i18n';
+import { text } from '../../../i18n';
+import { Func } from '../../../services/Func';
+import { generalstyle, palette } from '../../../ui/styles';
+import { ReportMenuRow } from '../../lobby/ReportMenuRow';
+
+type Props = WalletScreenProps<'Wallet'>;
+
+interface MenuRow {
+  id: string;
+  icon: ImageSourcePropType;
+  label: TextKey;
+  onPress: () => void;
 }
+
+const ROWS: readonly MenuRow[] = [
+  {
+    id: 'topup',
+    icon: require('../../../../assets/images/topup.png'),
+    label: 'topup',
+    onPress: () => navigateTab('WalletStack', 'TopUp'),
+  },
+  {
+    id: 'friendtransfer',
+    icon: require('../../../../assets/images/friend-transfer.png'),
+    label: 'friendtransfer',
+    onPress: () => {
+      // The friend list shows what it has at once; the refreshed contacts follow on their own.
+      void Func.friend();
+      navigateTab('AccountStack', 'FriendList');
+    },
+  },
+  {
+    id: 'withdrawal',
+    icon: require('../../../../assets/images/withdrawal.png'),
+    label: 'withdrawal',
+    onPress: () => navigateTab('WalletStack', 'WithdrawalSelect'),
+  },
+  {
+    id: 'mybankaccount',
+    icon: require('../../../../assets/images/bank-account.png'),
+    label: 'mybankaccount',
+    onPress: () => navigateTab('WalletStack', 'BankAccount'),
+  },
+  {
+    id: 'reports',
+    icon: require('../../../../assets/images/order-history.png'),
+    label: 'reports',
+    onPress: () => navigateTab('WalletStack', 'ReportType'),
+  },
+];
+
+/**
+ * The wallet tab's first screen: the way to every deposit, friend transfer, withdrawal, payout
+ * account and report. It stays mounted beneath its stack, so the withdraw information it
+ * preloads for the withdrawal screens is asked for once per mount, not on every visit.
+ */
+export function Wallet(_props: Props) {
+  useEffect(() => {
+    void Func.getWithdrawInfo();
+  }, []);
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="wallet">
+      <Text style={generalstyle.pagetitle}>{text('wallet')}</Text>
+      {ROWS.map((row) => (
+        <ReportMenuRow
+          key={row.id}
+          title={text(row.label)}
+          icon={row.icon}
+          onPress={row.onPress}
+          testID={`wallet-${row.id}`}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.page },
+  content: { paddingTop: 24, paddingHorizontal: 12, paddingBottom: 24 },
+});

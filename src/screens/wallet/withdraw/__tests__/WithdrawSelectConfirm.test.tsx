@@ -1,8 +1,10 @@
 import { screen } from '@testing-library/react-native';
 
+import { currentRouteName } from '../../../../app/navigation';
 import { EventBus } from '../../../../services/EventBus';
 import { SessionStore } from '../../../../services/SessionStore';
 import { deferred, fakeServer, type Answer } from '../../../../test/fakeServer';
+import { openWallet } from '../../deposit/__tests__/walletHarness';
 
 import {
   alertText,
@@ -35,9 +37,16 @@ describe('the withdrawal method choice', () => {
     fakeServer.on('GET', '/withdraw', { json: FRESH_ADDRESSES });
     await openWalletRoute('WithdrawalSelect', session);
     expect(walletStack()).toEqual(['Wallet', 'WithdrawalSelect', 'Withdrawal']);
-    // The shared load that refreshes the addresses for next time, and the form's own load.
-    expect(fakeServer.requestsTo('/withdraw')).toHaveLength(2);
+    // The menu's preload, the choice's refresh of the addresses for next time, the form's load.
+    expect(fakeServer.requestsTo('/withdraw')).toHaveLength(3);
     expect(SessionStore.get('cryptoWithdrawAcct')).toEqual(FRESH_ADDRESSES.crypto_details);
+  });
+
+  it('the Wallet menu’s Withdraw row opens it, with the addresses the menu’s preload stored', async () => {
+    await openWallet({}, { withdraw: { json: { status: 'success', crypto_details: [] } } });
+    await press('wallet-withdrawal');
+    expect(walletStack()).toEqual(['Wallet', 'WithdrawalSelect']);
+    expect(currentRouteName()).toBe('WithdrawalSelect');
   });
 
   it.each<[string, string]>([

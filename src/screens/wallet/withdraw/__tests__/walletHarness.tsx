@@ -6,15 +6,9 @@ import { Logger } from '../../../../services/Logger';
 import { fakeServer } from '../../../../test/fakeServer';
 import { answerLobbyCalls } from '../../../../test/lobbyServer';
 import { openLobby, stackOf } from '../../../lobby/__tests__/lobbyHarness';
+import { settle, walletRoutes } from '../../deposit/__tests__/walletHarness';
 
-export { stackOf };
-
-/** Lets the fake server's replies and the updates they cause run. */
-export async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 20; i += 1) await Promise.resolve();
-  });
-}
+export { settle, stackOf };
 
 /**
  * The whole app, signed in, with a wallet-stack route open above the Wallet menu. The form
@@ -25,6 +19,7 @@ export async function openWalletRoute(
   session: Record<string, unknown> = {},
 ) {
   answerLobbyCalls();
+  fakeServer.on('GET', '/pending', { json: { data: '[]' } });
   await openLobby({ status: 'fail' }, session);
   await act(async () => {
     navigateTab('WalletStack', route);
@@ -34,7 +29,7 @@ export async function openWalletRoute(
 
 /** The names of the wallet stack's routes, bottom first. */
 export function walletStack(): string[] {
-  return (stackOf('WalletStack') ?? []).map((r) => r.name);
+  return walletRoutes() ?? [];
 }
 
 export function accountStack(): string[] {
