@@ -2,23 +2,9 @@
 const assert = require('node:assert/strict');
 const { after, before, describe, it } = require('node:test');
 
-const { FIXTURE_PIN, FIXTURE_TAC } = require('../fixture/routes/withdraw');
+// The server's field order of a withdrawal form, which the fixture holds the app to.
+const { FIXTURE_PIN, FIXTURE_TAC, FORM_FIELDS } = require('../fixture/routes/withdraw');
 const { fixtureLog, fixtureSet, launch, openApp, signInToDashboard } = require('../lib');
-
-const FORM_FIELDS = [
-  'apps',
-  'bank_name',
-  'bank_acct_name',
-  'bank_acct_num',
-  'bank_acct_type',
-  'country',
-  'amount',
-  'reference_id',
-  'pass',
-  'tac',
-  'h_use_tac',
-  '_token',
-];
 
 /** A fresh page with a player signed in, on the withdrawal form opened from the wallet menu. */
 async function onWithdrawal(browser, { player = ['demo', 'demo1234'], switches } = {}) {
