@@ -60,11 +60,11 @@ describe('signed-in shell', () => {
     await page.getByTestId('wallet').waitFor();
 
     await openFromScreen(page, 'wallet', 'Withdrawal');
-    await page.getByTestId('placeholder-Withdrawal').waitFor();
+    await page.getByTestId('withdraw-amount').waitFor();
     await page.getByTestId('tab-AccountStack').click();
     await page.getByTestId('account-home').waitFor();
     await page.getByTestId('tab-WalletStack').click();
-    await page.getByTestId('placeholder-Withdrawal').waitFor({ state: 'detached' });
+    await page.getByTestId('withdraw-amount').waitFor({ state: 'detached' });
     await page.getByTestId('wallet').waitFor();
 
     // No push token on the web: the set-up registers nothing and relays nothing.

@@ -62,6 +62,20 @@ export function navigateTab<T extends TabName, S extends keyof TabStackParamList
   return true;
 }
 
+/**
+ * Closes every screen above a tab stack's first one, at once and whether or not its tab is
+ * shown. A nested `navigateTab` is only carried out when the stack next renders, so one that is
+ * followed in the same step by a move to another tab would be lost; this acts on the stack
+ * itself. A stack never opened has nothing to close.
+ */
+export function returnToFirstScreen(tab: TabName): void {
+  if (!navigationRef.isReady()) return;
+  const lobby = navigationRef.getRootState()?.routes.find((route) => route.name === 'lobby');
+  const stack = lobby?.state?.routes.find((route) => route.name === tab)?.state;
+  if (!stack?.key || !stack.index) return;
+  navigationRef.dispatch({ ...StackActions.popToTop(), target: stack.key });
+}
+
 /** One plain step back on the stack that holds the focused screen. */
 export function goBack(): boolean {
   if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;

@@ -48,7 +48,7 @@ export interface FriendListReply extends StatusReply {
 }
 
 /** `WithdrawInfo` fields and the session keys they go to, in the order they are written. */
-const WITHDRAW_FIELDS: readonly (readonly [keyof WithdrawInfo, SessionKey])[] = [
+export const WITHDRAW_FIELDS: readonly (readonly [keyof WithdrawInfo, SessionKey])[] = [
   ['mainBalance', 'balance'],
   ['bank_name', 'userBankName'],
   ['bank_acct_num', 'userBankAcctNum'],

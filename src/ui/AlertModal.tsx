@@ -14,9 +14,9 @@ export type AlertModalProps = {
   iconRule?: IconRule;
   /** Called on OK. The dialog stays up until the owner clears `visible`. */
   onOk: () => void;
-  /** False for a plain notice without an icon. */
-  showIcon?: boolean;
-  /** Prefix of the dialog's test ids, for a screen that shows a second one. */
+  /** A server notice shows its text and OK only, without an icon. */
+  noIcon?: boolean;
+  /** Prefix of the test ids ("alert-message", "alert-ok"), for a second dialog of a screen. */
   testID?: string;
 };
 
@@ -27,12 +27,12 @@ export function AlertModal({
   type,
   iconRule = 'type',
   onOk,
-  showIcon = true,
+  noIcon = false,
   testID = 'alert',
 }: AlertModalProps) {
   return (
     <DialogFrame visible={visible} testID={`${testID}-modal`}>
-      {showIcon ? <DialogIcon kind={iconFor(type, iconRule)} /> : null}
+      {noIcon ? null : <DialogIcon kind={iconFor(type, iconRule)} />}
       <View style={alertmodal.alertmsgwrapper}>
         <Text style={alertmodal.alertmsg} testID={`${testID}-message`}>
           {dialogMessage(message)}

@@ -4,14 +4,22 @@ import { useEffect, useRef, useState } from 'react';
  * Seconds left of a countdown that starts at `seconds` each time `running` turns true, ticks
  * once a second and runs `onEnd` when it reaches zero. Time left is read from the clock, so a
  * throttled timer (app in the background) does not stretch it. The timer is cleared when
- * `running` turns false and on unmount.
+ * `running` turns false and on unmount. A new `run` value while running starts it again from
+ * the top, in place of the timer that ran.
  */
-export function useCountdown(seconds: number, running: boolean, onEnd: () => void): number {
+export function useCountdown(
+  seconds: number,
+  running: boolean,
+  onEnd: () => void,
+  run = 0,
+): number {
   const [left, setLeft] = useState(seconds);
   // Each new run starts from the top (adjusted during render, so the first frame is right).
   const [wasRunning, setWasRunning] = useState(running);
-  if (running !== wasRunning) {
+  const [lastRun, setLastRun] = useState(run);
+  if (running !== wasRunning || run !== lastRun) {
     setWasRunning(running);
+    setLastRun(run);
     if (running) setLeft(seconds);
   }
   const onEndRef = useRef(onEnd);
@@ -31,7 +39,7 @@ export function useCountdown(seconds: number, running: boolean, onEnd: () => voi
       }
     }, 1000);
     return () => clearInterval(timer);
-  }, [running, seconds]);
+  }, [running, seconds, run]);
 
   return left;
 }

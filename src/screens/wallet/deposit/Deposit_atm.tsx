@@ -418,7 +418,7 @@ export function Deposit_atm(_props: WalletScreenProps<'DepositATM'>) {
         visible={tnewsStatus}
         message={tnewsMsg}
         type=""
-        showIcon={false}
+        noIcon
         onOk={closeAlert}
         testID="deposit-news"
       />

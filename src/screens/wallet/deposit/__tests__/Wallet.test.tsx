@@ -42,7 +42,8 @@ describe('Wallet menu', () => {
       'Content-Type': 'application/json',
     });
 
-    fireEvent.press(screen.getByTestId('wallet-withdrawal'));
+    // A row whose screen loads nothing itself, so that only the menu could ask again.
+    fireEvent.press(screen.getByTestId('wallet-reports'));
     await settle();
     act(() => {
       navigateTab('WalletStack', 'Wallet');
@@ -59,7 +60,6 @@ describe('Wallet menu', () => {
 
   it.each([
     ['wallet-topup', 'TopUp'],
-    ['wallet-withdrawal', 'WithdrawalSelect'],
     ['wallet-mybankaccount', 'BankAccount'],
     ['wallet-reports', 'ReportType'],
   ])('%s opens %s on the wallet stack', async (row, route) => {

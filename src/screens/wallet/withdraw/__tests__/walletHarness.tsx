@@ -1,0 +1,78 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { navigateTab } from '../../../../app/navigation';
+import type { WalletStackParamList } from '../../../../app/navigationTypes';
+import { Logger } from '../../../../services/Logger';
+import { fakeServer } from '../../../../test/fakeServer';
+import { answerLobbyCalls } from '../../../../test/lobbyServer';
+import { openLobby, stackOf } from '../../../lobby/__tests__/lobbyHarness';
+import { settle, walletRoutes } from '../../deposit/__tests__/walletHarness';
+
+export { settle, stackOf };
+
+/**
+ * The whole app, signed in, with a wallet-stack route open above the Wallet menu. The form
+ * token comes as "form-token-1" unless the test answers `/get_token` itself first.
+ */
+export async function openWalletRoute(
+  route: keyof WalletStackParamList,
+  session: Record<string, unknown> = {},
+) {
+  answerLobbyCalls();
+  fakeServer.on('GET', '/pending', { json: { data: '[]' } });
+  await openLobby({ status: 'fail' }, session);
+  await act(async () => {
+    navigateTab('WalletStack', route);
+  });
+  await settle();
+}
+
+/** The names of the wallet stack's routes, bottom first. */
+export function walletStack(): string[] {
+  return walletRoutes() ?? [];
+}
+
+export function accountStack(): string[] {
+  return (stackOf('AccountStack') ?? []).map((r) => r.name);
+}
+
+export async function press(testID: string) {
+  fireEvent.press(screen.getByTestId(testID));
+  await settle();
+}
+
+export function type(testID: string, value: string) {
+  fireEvent.changeText(screen.getByTestId(testID), value);
+}
+
+export function alertText(): string | null {
+  return screen.queryByTestId('alert-message')?.props.children ?? null;
+}
+
+/** A multipart request's fields as [name, value] pairs, in the order sent. */
+export function fieldsOf(pathname: string, index = 0): [string, unknown][] {
+  return fakeServer.requestsTo(pathname)[index]?.form ?? [];
+}
+
+/**
+ * The exit question behind a form's Cancel: its Cancel keeps the form, its OK returns the wallet
+ * stack to the Wallet menu.
+ */
+export async function expectExitQuestion(cancelTestID: string, route: string) {
+  await press(cancelTestID);
+  expect(screen.getByTestId('option-message')).toHaveTextContent('Are you sure you want to exit?');
+  await press('option-cancel');
+  expect(walletStack()).toEqual(['Wallet', route]);
+  await press(cancelTestID);
+  await press('option-ok');
+  expect(walletStack()).toEqual(['Wallet']);
+}
+
+/** Everything handed to the Logger from now on, as the values were before masking. */
+export function captureLogs(): { text: () => string; restore: () => void } {
+  const spies = (['warn', 'log', 'error'] as const).map((level) => jest.spyOn(Logger, level));
+  return {
+    text: () => JSON.stringify(spies.flatMap((spy) => spy.mock.calls)),
+    restore: () => spies.forEach((spy) => spy.mockRestore()),
+  };
+}

@@ -1,0 +1,90 @@
+import { AppConfig } from '../../../services/AppConfig';
+import type { StatusReply, WithdrawInfo } from '../../../services/Func';
+import { getJson, postForm, withQuery } from '../../../services/http';
+import type { SessionKey } from '../../../services/SessionStore';
+import { SessionStore } from '../../../services/SessionStore';
+
+/** What a withdrawal form sends, to the preview and again to the submission. */
+export interface WithdrawForm {
+  bank_name: unknown;
+  bank_acct_name: unknown;
+  bank_acct_num: unknown;
+  bank_acct_type: unknown;
+  country: unknown;
+  amount: unknown;
+  reference_id: unknown;
+  /** The withdrawal PIN in PIN mode, else "". */
+  pass: unknown;
+  /** The SMS code in SMS-code mode, else "". */
+  tac: unknown;
+  /** The form's `use_tac`, whichever pad was used. */
+  h_use_tac: unknown;
+  _token: unknown;
+}
+
+/** The fields the server echoes on an accepted preview, each kept under its own session key. */
+export const PREVIEW_ECHO = [
+  'bank_name',
+  'bank_acct_name',
+  'bank_acct_num',
+  'bank_acct_type',
+  'country',
+  'amount',
+  'reference_id',
+  'pass',
+  'tac',
+  'h_use_tac',
+] as const satisfies readonly (keyof WithdrawForm & SessionKey)[];
+
+export type WithdrawPreview = StatusReply & Partial<Record<(typeof PREVIEW_ECHO)[number], unknown>>;
+
+/** A value as a form field: texts as they are, numbers in decimal, nothing as "". */
+export function fieldText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+/** The form's twelve fields in the order the server reads them. */
+export function withdrawFormFields(form: WithdrawForm): [string, string][] {
+  return [
+    ['apps', AppConfig.buildVersion],
+    ['bank_name', fieldText(form.bank_name)],
+    ['bank_acct_name', fieldText(form.bank_acct_name)],
+    ['bank_acct_num', fieldText(form.bank_acct_num)],
+    ['bank_acct_type', fieldText(form.bank_acct_type)],
+    ['country', fieldText(form.country)],
+    ['amount', fieldText(form.amount)],
+    ['reference_id', fieldText(form.reference_id)],
+    ['pass', fieldText(form.pass)],
+    ['tac', fieldText(form.tac)],
+    ['h_use_tac', fieldText(form.h_use_tac)],
+    ['_token', fieldText(form._token)],
+  ];
+}
+
+/** Writes a value as the server sent it; a missing one leaves the key absent. */
+export function storeReplyValue(key: SessionKey, value: unknown): void {
+  if (value === undefined) SessionStore.remove(key);
+  else SessionStore.set(key, value);
+}
+
+/** The withdraw information, loaded by a withdrawal form itself. */
+export function getWithdraw() {
+  return getJson<WithdrawInfo>(withQuery('/withdraw', [['apps', AppConfig.buildVersion]]));
+}
+
+/** The preview: the server checks the form and the PIN or code, and echoes the form. */
+export function postWithdrawConfirm(form: WithdrawForm) {
+  return postForm<WithdrawPreview>('/withdraw_confirm_post', withdrawFormFields(form));
+}
+
+/** The submission of a previewed withdrawal, with the echoed values. */
+export function postWithdraw(form: WithdrawForm) {
+  return postForm<StatusReply>('/withdraw_post', withdrawFormFields(form));
+}
+
+/** The part of a reply a diagnostic line may carry: never the echoed PIN, code or token. */
+export function outcomeOf(reply: StatusReply): { status: unknown; message: unknown } {
+  return { status: reply.status, message: reply.message };
+}
