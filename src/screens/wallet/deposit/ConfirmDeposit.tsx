@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { navigateTab } from '../../../app/navigation';
@@ -9,6 +9,7 @@ import { Func } from '../../../services/Func';
 import { dialogMessage } from '../../../ui/dialogMessage';
 import { disabledWhileBusy, MONEY_ICON_RULE, useSingleFlight } from '../../../ui/moneyConventions';
 import { ScreenOverlays } from '../../../ui/ScreenOverlays';
+import { useFormToken } from '../../../ui/useFormToken';
 import { useScreenAlerts } from '../../../ui/useScreenAlerts';
 
 import { depositPostValuesFromSession, postDeposit } from './bankDepositCalls';
@@ -21,7 +22,7 @@ import { DepositSummary, depositStyles } from './bankDepositParts';
 export function ConfirmDeposit(_props: QrScreenProps<'ConfirmDeposit'>) {
   // Read once, when the page is created; it files what the session held then.
   const [values] = useState(depositPostValuesFromSession);
-  const token = useRef('');
+  const token = useFormToken();
 
   const alerts = useScreenAlerts({
     onClose: (type) => {
@@ -32,11 +33,7 @@ export function ConfirmDeposit(_props: QrScreenProps<'ConfirmDeposit'>) {
   const confirming = useSingleFlight();
 
   useEffect(() => {
-    const release = EventBus.on('token', (payload) => {
-      token.current = payload;
-    });
     void Func.getToken();
-    return release;
   }, []);
 
   const outcome = (message: string, type: 'success' | 'fail') => {

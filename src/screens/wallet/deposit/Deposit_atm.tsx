@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import * as ImagePicker from 'expo-image-picker';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   Image,
   Modal,
@@ -17,7 +17,6 @@ import type { WalletScreenProps } from '../../../app/navigationTypes';
 import { text } from '../../../i18n';
 import { AppConfig } from '../../../services/AppConfig';
 import { DepositNoticePoll } from '../../../services/DepositNoticePoll';
-import { EventBus } from '../../../services/EventBus';
 import { Func } from '../../../services/Func';
 import { Logger } from '../../../services/Logger';
 import { SessionStore } from '../../../services/SessionStore';
@@ -36,6 +35,7 @@ import {
 } from '../../../ui/moneyConventions';
 import { ScreenOverlays } from '../../../ui/ScreenOverlays';
 import { generalstyle, palette } from '../../../ui/styles';
+import { useFormToken } from '../../../ui/useFormToken';
 import { useScreenAlerts } from '../../../ui/useScreenAlerts';
 
 import {
@@ -122,7 +122,8 @@ export function Deposit_atm(_props: WalletScreenProps<'DepositATM'>) {
     shownText(SessionStore.get('transactionNewsDeposit')),
   );
   const [tnewsStatus, setTnewsStatus] = useState(() => tnewsMsg !== '');
-  const token = useRef('');
+  // Any screen's token request refreshes ours: the latest token is the one that counts.
+  const token = useFormToken();
 
   const alerts = useScreenAlerts({
     onClose: (type) => {
@@ -138,12 +139,7 @@ export function Deposit_atm(_props: WalletScreenProps<'DepositATM'>) {
 
   useEffect(() => {
     void Func.getBalance();
-    // Any screen's token request refreshes ours: the latest token is the one that counts.
-    const release = EventBus.on('token', (payload) => {
-      token.current = payload;
-    });
     void Func.getToken();
-    return release;
   }, []);
 
   useEffect(() => {
