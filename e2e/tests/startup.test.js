@@ -104,7 +104,7 @@ describe('start-up', () => {
 
     await signInToDashboard(page);
     await page.getByTestId('tab-WalletStack').click();
-    await page.getByTestId('placeholder-Wallet').waitFor();
+    await page.getByTestId('wallet').waitFor();
     assert.equal(gate.refused, 1);
     assert.equal(errors.length, 0, errors.join('\n'));
     await context.close();
