@@ -470,3 +470,31 @@ describe('the crypto deposit address', () => {
     expect(walletRoutes()).toEqual(['Wallet', 'TopUp']);
   });
 });
+
+describe('a method list whose first element names no limits', () => {
+  const NO_LIMITS = { min_deposit_amount: null, max_deposit_amount: 'n/a' };
+
+  it.each([
+    ['a gateway', 'topup-method-gateway-0', 'topup-min', { json: {} }],
+    [
+      'a cryptocurrency',
+      'topup-method-crypto-0',
+      'crypto-page',
+      { json: { status: 'success', qrContent: 'TQn9Y2k', rate: '4.7', userCurrency: 'MYR' } },
+    ],
+  ] as const)("%s: the method's page shows no NaN", async (_name, row, page, address) => {
+    fakeServer.on('POST', '/cryptocurrency/cryptoQrCode', address);
+    await openTopUp({
+      json: {
+        ...DEPOSIT_INFO,
+        gateways: [{ ...DEPOSIT_INFO.gateways[0], ...NO_LIMITS }],
+        cryptocurrency: [{ ...DEPOSIT_INFO.cryptocurrency[0], ...NO_LIMITS }],
+      },
+    });
+    fireEvent.press(screen.getByTestId(row));
+    await settle();
+    const shownPage = screen.getByTestId(page);
+    expect(shownPage).not.toHaveTextContent(/NaN|undefined/);
+    expect(shownPage).toHaveTextContent(/Mininum deposit is/);
+  });
+});
