@@ -109,7 +109,8 @@ async function updateNotiStatus(mark: NoticeMark): Promise<void> {
     Logger.warn('notice mark failed', reply.reason);
     return;
   }
-  if (reply.data.status === 'success') Logger.log('notice marked', reply.data);
+  // A refused mark leaves the notice queued on the server; the log is where that shows.
+  Logger.log('notice marked', reply.data);
 }
 
 async function deliver(message: PushMessage, mark: NoticeMark): Promise<void> {

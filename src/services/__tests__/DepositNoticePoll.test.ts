@@ -1,5 +1,6 @@
 import type { Answer } from '../../test/fakeServer';
 import { fakeServer } from '../../test/fakeServer';
+import { loggedLines } from '../../test/logCapture';
 import { acceptMarks, PUSH_SEND_URL, queueNotices } from '../../test/noticeServer';
 import { DepositNoticePoll } from '../DepositNoticePoll';
 import { EventBus } from '../EventBus';
@@ -61,6 +62,22 @@ describe('deposit notice poll', () => {
     expect(listCalls()).toBe(2);
     expect(posts()).toEqual([]);
     expect(marks()).toEqual([]);
+  });
+
+  it.each<[string, Answer, unknown[]]>([
+    ['taken', { json: { status: 'success' } }, ['notice marked', { status: 'success' }]],
+    [
+      'refused',
+      { json: { status: 'fail', message: 'unknown notice' } },
+      ['notice marked', { status: 'fail', message: 'unknown notice' }],
+    ],
+    ['lost', { networkError: true }, ['notice mark failed', 'network']],
+  ])('a mark %s goes to the log', async (_case, answer, line) => {
+    fakeServer.on('GET', '/apps/updateNotificationStatus', answer);
+    DepositNoticePoll.start();
+    await jest.advanceTimersByTimeAsync(30000);
+    expect(marks()).toHaveLength(1);
+    expect(loggedLines()).toContainEqual(line);
   });
 
   it('reads the token the session holds at each run', async () => {
