@@ -41,6 +41,14 @@ export function convertedMinimum(min: unknown, rate: unknown): string {
   return Number.isFinite(product) ? String(product) : '';
 }
 
+/**
+ * A text too long for a QR code makes the library throw while drawing; the page then shows no
+ * code, and the address stays there to copy.
+ */
+function noCode(error: unknown): void {
+  Logger.warn('the address does not fit a QR code', error instanceof Error ? error.message : '');
+}
+
 /** What Top Up left for this page when the server issued the address. */
 function readAddress() {
   return {
@@ -100,7 +108,7 @@ export function DepositCrypto(_props: WalletScreenProps<'Crypto'>) {
         <View style={styles.qr} testID="crypto-qr">
           {/* The code library refuses an empty text; a missing address shows no code. */}
           {address.qrContent !== '' ? (
-            <QRCode value={address.qrContent} size={QR_SIZE} />
+            <QRCode value={address.qrContent} size={QR_SIZE} onError={noCode} />
           ) : (
             <View style={styles.qrBlank} />
           )}

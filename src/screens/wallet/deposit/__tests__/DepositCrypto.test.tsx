@@ -125,6 +125,16 @@ describe('the deposit address page', () => {
     expect(screen.UNSAFE_queryByType(QRCode)).toBeNull();
   });
 
+  it('an address too long for a QR code shows without one, still to be copied', async () => {
+    const long = 'T'.repeat(5000);
+    await openWalletScreen('Crypto', { ...ADDRESS, qrContent: long });
+    expect(screen.getByTestId('crypto-title')).toHaveTextContent('Tether');
+    expect(screen.getByText(long)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('crypto-address'));
+    await act(async () => undefined);
+    expect(jest.mocked(Clipboard.setStringAsync).mock.calls).toEqual([[long]]);
+  });
+
   it('a press on the address copies it, each time, and shows nothing', async () => {
     await openWalletScreen('Crypto', ADDRESS);
     fireEvent.press(screen.getByTestId('crypto-address'));
