@@ -100,6 +100,17 @@ export const SESSION_KEYS = [
   // bank-transfer deposit
   'bankid',
   'remark',
+  // crypto withdrawal preview (its echo, kept apart from the bank preview's keys)
+  'cbank_name',
+  'cbank_acct_name',
+  'cbank_acct_num',
+  'cbank_acct_type',
+  'ccountry',
+  'camount',
+  'creference_id',
+  'cpass',
+  'ctac',
+  'ch_use_tac',
 ] as const;
 
 export type SessionKey = (typeof SESSION_KEYS)[number];

@@ -13,6 +13,9 @@ const SECRET_WORDS = new Set([
   'token',
   'ssid',
   'secret',
+  // The crypto withdrawal preview echoes the PIN and the code under prefixed names.
+  'cpass',
+  'ctac',
 ]);
 const SECRET_JOINED = /(expokey|pushkey|smscode|verificationcode|sessionid|authurl)/;
 

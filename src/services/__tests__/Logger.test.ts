@@ -29,6 +29,8 @@ describe('Logger redaction', () => {
     ['otp', true],
     ['_token', true],
     ['expo_key', true],
+    ['cpass', true],
+    ['ctac', true],
     ['shipping', false],
     ['mapping', false],
     ['username', false],

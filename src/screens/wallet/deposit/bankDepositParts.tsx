@@ -1,13 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import * as Clipboard from 'expo-clipboard';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { text } from '../../../i18n';
 import { Logger } from '../../../services/Logger';
 import { BankLogoImage, logoForBankName } from '../../../ui/BankLogoTable';
 import { CancelButton, ConfirmButton } from '../../../ui/Buttons';
 import { shownText } from '../../../ui/dialogMessage';
-import { absorbBackPress } from '../../../ui/modalBack';
+import { PickerPage, PickerRow } from '../../../ui/PickerPage';
 import { generalstyle, palette } from '../../../ui/styles';
 
 import type { ReceivingBankAccount } from './depositInfo';
@@ -124,41 +124,17 @@ export function BankPicker({
   onClose: () => void;
 }) {
   return (
-    <Modal
-      visible={visible}
-      animationType="slide"
-      statusBarTranslucent
-      onRequestClose={absorbBackPress}
-      testID="bank-picker"
-    >
-      <View style={styles.pickerPage}>
-        <View style={styles.pickerHead}>
-          <Text style={[generalstyle.pagetitle, styles.pickerTitle]}>{text('selectbank')}</Text>
-          <Pressable onPress={onClose} accessibilityRole="button" testID="bank-picker-close">
-            <Ionicons name="close" size={28} color={palette.text} />
-          </Pressable>
-        </View>
-        <ScrollView>
-          {banks.map((bank, index) => (
-            <Pressable
-              key={index}
-              style={generalstyle.box}
-              onPress={() => onChoose(bank)}
-              accessibilityRole="button"
-              testID={`bank-option-${index}`}
-            >
-              <View style={generalstyle.boxwrapper}>
-                <BankLogoImage
-                  source={logoForBankName(bank.bank_name)}
-                  testID={`bank-option-logo-${index}`}
-                />
-                <Text style={generalstyle.boxtitle}>{shownText(bank.bank_name)}</Text>
-              </View>
-            </Pressable>
-          ))}
-        </ScrollView>
-      </View>
-    </Modal>
+    <PickerPage visible={visible} title={text('selectbank')} onClose={onClose} testID="bank-picker">
+      {banks.map((bank, index) => (
+        <PickerRow key={index} onPress={() => onChoose(bank)} testID={`bank-option-${index}`}>
+          <BankLogoImage
+            source={logoForBankName(bank.bank_name)}
+            testID={`bank-option-logo-${index}`}
+          />
+          <Text style={generalstyle.boxtitle}>{shownText(bank.bank_name)}</Text>
+        </PickerRow>
+      ))}
+    </PickerPage>
   );
 }
 
@@ -174,12 +150,4 @@ const styles = StyleSheet.create({
   valueText: { marginRight: 8 },
   summary: { flex: 1, padding: 16, justifyContent: 'center', backgroundColor: palette.page },
   buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 24 },
-  pickerPage: { flex: 1, backgroundColor: palette.page, paddingTop: 40, paddingHorizontal: 12 },
-  pickerHead: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: 12,
-  },
-  pickerTitle: { marginBottom: 0 },
 });

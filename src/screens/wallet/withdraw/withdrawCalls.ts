@@ -38,6 +38,23 @@ export const PREVIEW_ECHO = [
 
 export type WithdrawPreview = StatusReply & Partial<Record<(typeof PREVIEW_ECHO)[number], unknown>>;
 
+/**
+ * The crypto preview's echo: the same fields under "c"-prefixed keys, so that a bank preview's
+ * keys are left alone. Written in this order.
+ */
+export const CRYPTO_PREVIEW_ECHO = [
+  ['cbank_name', 'bank_name'],
+  ['cbank_acct_name', 'bank_acct_name'],
+  ['cbank_acct_num', 'bank_acct_num'],
+  ['cbank_acct_type', 'bank_acct_type'],
+  ['ccountry', 'country'],
+  ['camount', 'amount'],
+  ['creference_id', 'reference_id'],
+  ['cpass', 'pass'],
+  ['ctac', 'tac'],
+  ['ch_use_tac', 'h_use_tac'],
+] as const satisfies readonly (readonly [SessionKey, (typeof PREVIEW_ECHO)[number]])[];
+
 /** A value as a form field: texts as they are, numbers in decimal, nothing as "". */
 export function fieldText(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -82,6 +99,40 @@ export function postWithdrawConfirm(form: WithdrawForm) {
 /** The submission of a previewed withdrawal, with the echoed values. */
 export function postWithdraw(form: WithdrawForm) {
   return postForm<StatusReply>('/withdraw_post', withdrawFormFields(form));
+}
+
+/** The platform's selling rate of a crypto address's currency. */
+export interface CryptoRate {
+  /** Units of the player's currency per crypto unit, as a number or a numeric text. */
+  sellRate?: unknown;
+}
+
+/** The rate quote for a picked crypto address; the build tag goes in the query here. */
+export function postCryptoRate(id: unknown, country: unknown, token: string) {
+  return postForm<CryptoRate>(
+    withQuery('/cryptocurrency/cryptoRate', [['apps', AppConfig.buildVersion]]),
+    [
+      ['id', fieldText(id)],
+      ['country', fieldText(country)],
+      ['_token', token],
+    ],
+  );
+}
+
+/** The crypto preview: the bank form's fields, with the crypto address as the destination. */
+export function postCryptoWithdrawConfirm(form: WithdrawForm) {
+  return postForm<WithdrawPreview>('/crypto_withdraw_confirm_post', withdrawFormFields(form));
+}
+
+/** The crypto submission: the echoed form with the quoted rate and the units before the token. */
+export function postCryptoWithdraw(form: WithdrawForm, sellRate: unknown, convertAmt: unknown) {
+  const fields = withdrawFormFields(form);
+  return postForm<StatusReply>('/crypto_withdraw_post', [
+    ...fields.slice(0, -1),
+    ['sell_rate', fieldText(sellRate)],
+    ['convert_amt', fieldText(convertAmt)],
+    fields[fields.length - 1],
+  ]);
 }
 
 /** The part of a reply a diagnostic line may carry: never the echoed PIN, code or token. */

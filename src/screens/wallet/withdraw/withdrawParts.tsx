@@ -16,8 +16,8 @@ import type { ScreenAlerts } from '../../../ui/useScreenAlerts';
 const AMOUNT: ImageSourcePropType = require('../../../../assets/images/amount.png');
 const COINS: ImageSourcePropType = require('../../../../assets/images/coins.png');
 
-/** A balance as a number, when the server sent one (as a number or a numeric text). */
-function balanceNumber(value: unknown): number {
+/** A server value as a number, when it came as one or as a numeric text; NaN otherwise. */
+export function numberOf(value: unknown): number {
   if (typeof value === 'number') return value;
   if (typeof value === 'string' && value.trim() !== '') return Number(value);
   return NaN;
@@ -28,7 +28,7 @@ function balanceNumber(value: unknown): number {
  * number at all shows as it came, so that the player sees what the server said.
  */
 export function balanceText(value: unknown): string {
-  const balance = balanceNumber(value);
+  const balance = numberOf(value);
   if (Number.isNaN(balance)) return dialogMessage(value);
   return balance < 0 ? '-' : balance.toFixed(2);
 }

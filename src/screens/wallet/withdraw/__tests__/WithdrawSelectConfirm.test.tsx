@@ -14,6 +14,7 @@ import {
   openWalletRoute,
   press,
   settle,
+  shown,
   walletStack,
 } from './walletHarness';
 
@@ -81,10 +82,6 @@ async function openConfirm(
 ) {
   fakeServer.on('POST', '/withdraw_post', submit);
   await openWalletRoute('WithdrawalConfirm', ECHO);
-}
-
-function shown(testID: string): string {
-  return String(screen.getByTestId(testID).props.children);
 }
 
 describe('the bank withdrawal confirmation', () => {

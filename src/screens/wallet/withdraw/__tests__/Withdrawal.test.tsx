@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { currentRouteName } from '../../../../app/navigation';
 import { EventBus } from '../../../../services/EventBus';
@@ -9,13 +9,17 @@ import { rootRoutes, stackOf } from '../../../lobby/__tests__/lobbyHarness';
 import {
   alertText,
   captureLogs,
+  enterCode,
   expectExitQuestion,
   fieldsOf,
   openWalletRoute,
+  padTitle,
   press,
   settle,
+  shown,
   type,
   walletStack,
+  withdraw,
 } from './walletHarness';
 
 const INFO = {
@@ -45,25 +49,6 @@ async function openWithdrawal(
   fakeServer.on('POST', '/withdraw_confirm_post', preview);
   fakeServer.on('POST', '/tac/getold', { json: { status: 'success' } });
   await openWalletRoute('Withdrawal', session);
-}
-
-function shown(testID: string): string {
-  return String(screen.getByTestId(testID).props.children);
-}
-
-function padTitle(): string | null {
-  const title = screen.queryByTestId('codepad-title');
-  return title ? String(title.props.children) : null;
-}
-
-async function enterCode(digits: string) {
-  for (const key of digits) fireEvent.press(screen.getByTestId(`codepad-key-${key}`));
-  await settle();
-}
-
-async function withdraw(amount: string) {
-  type('withdraw-amount', amount);
-  await press('withdraw-submit');
 }
 
 beforeEach(() => {

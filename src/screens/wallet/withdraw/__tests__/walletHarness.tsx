@@ -45,6 +45,28 @@ export function type(testID: string, value: string) {
   fireEvent.changeText(screen.getByTestId(testID), value);
 }
 
+/** A text element's content as shown. */
+export function shown(testID: string): string {
+  return String(screen.getByTestId(testID).props.children);
+}
+
+/** The open code pad's title, or null when no pad shows. */
+export function padTitle(): string | null {
+  const title = screen.queryByTestId('codepad-title');
+  return title ? String(title.props.children) : null;
+}
+
+export async function enterCode(digits: string) {
+  for (const key of digits) fireEvent.press(screen.getByTestId(`codepad-key-${key}`));
+  await settle();
+}
+
+/** Types an amount into a withdrawal form and presses Withdraw. */
+export async function withdraw(amount: string) {
+  type('withdraw-amount', amount);
+  await press('withdraw-submit');
+}
+
 export function alertText(): string | null {
   return screen.queryByTestId('alert-message')?.props.children ?? null;
 }

@@ -1,0 +1,465 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { navigateTab } from '../../../../app/navigation';
+import { EventBus } from '../../../../services/EventBus';
+import { SessionStore } from '../../../../services/SessionStore';
+import { deferred, fakeServer, type Answer, type Responder } from '../../../../test/fakeServer';
+import { loggedText } from '../../../../test/logCapture';
+
+import {
+  alertText,
+  enterCode,
+  expectExitQuestion,
+  fieldsOf,
+  openWalletRoute,
+  padTitle,
+  press,
+  settle,
+  shown,
+  walletStack,
+  withdraw,
+} from './walletHarness';
+
+const ADDRESSES = [
+  {
+    id: 11,
+    bank_name: 'CRYPTOBANK',
+    bank_acct_name: 'USDT_TRC_20',
+    bank_acct_num: 'TQ7xk2Lm9',
+    country_id: 3,
+  },
+  {
+    id: 12,
+    bank_name: 'CRYPTOBANK',
+    bank_acct_name: 'ETH',
+    bank_acct_num: '0x9f2c',
+    country_id: 3,
+  },
+];
+
+const INFO = {
+  status: 'success',
+  mainBalance: '1250.00',
+  bank_name: 'Maybank',
+  bank_acct_num: '512345678901',
+  bank_acct_name: 'DEMO PLAYER',
+  country: 1,
+  reference_id: 'WD-0002',
+  use_tac: 1,
+  minWithdrawAmt: '50',
+  tacEnabled: false,
+  c_use_tac: 1,
+  mobile_no: '60123456789',
+  transactionInfo: '',
+  crypto_details: ADDRESSES,
+};
+const SMS = { use_tac: 1, tacEnabled: true, c_use_tac: '0' };
+
+async function openCrypto({
+  info = { json: INFO },
+  rate = { json: { sellRate: 4.004 } },
+  preview = { json: { status: 'success' } },
+  session = {},
+}: {
+  info?: Answer;
+  rate?: Responder;
+  preview?: Responder;
+  session?: Record<string, unknown>;
+} = {}) {
+  fakeServer.on('GET', '/withdraw', info);
+  fakeServer.on('POST', '/cryptocurrency/cryptoRate', rate);
+  fakeServer.on('POST', '/crypto_withdraw_confirm_post', preview);
+  fakeServer.on('POST', '/tac/getold', { json: { status: 'success', tac: '999999' } });
+  await openWalletRoute('WithdrawalCrypto', { cryptoWithdrawAcct: ADDRESSES, ...session });
+}
+
+async function pickAddress(index: number) {
+  await press('crypto-address-button');
+  await press(`crypto-address-option-${index}`);
+}
+
+function quote(): string | null {
+  return screen.queryByTestId('crypto-rate-quote')?.props.children ?? null;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  SessionStore.clear();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the crypto withdrawal form', () => {
+  it('loads like the bank form but shows no bank account; the bank details go to the session only', async () => {
+    await openCrypto();
+    expect(screen.getByText('Crypto')).toBeTruthy();
+    expect(shown('withdraw-balance')).toBe('1250.00');
+    expect(screen.queryByTestId('withdraw-bank')).toBeNull();
+    expect(screen.queryByTestId('crypto-picked-address')).toBeNull();
+    expect(SessionStore.get('userBankAcctNum')).toBe('512345678901');
+    expect(SessionStore.get('reference_id')).toBe('WD-0002');
+  });
+
+  it('the picker lists the stored addresses in order, the first "_" as a blank; a card picks', async () => {
+    const twoUnderscores = { ...ADDRESSES[0], bank_acct_name: 'USDT_TRC_20' };
+    await openCrypto({ session: { cryptoWithdrawAcct: [twoUnderscores, ADDRESSES[1]] } });
+    await press('crypto-address-button');
+    expect(screen.getByText('Select Bank')).toBeTruthy();
+    expect(screen.getByTestId('crypto-address-option-0')).toHaveTextContent(
+      'USDT TRC_20Address: TQ7xk2Lm9',
+    );
+    expect(screen.getByTestId('crypto-address-option-1')).toHaveTextContent('ETHAddress: 0x9f2c');
+    await press('crypto-address-option-0');
+    expect(screen.queryByTestId('crypto-address-option-0')).toBeNull();
+    expect(shown('crypto-picked-currency')).toBe('USDT TRC_20');
+    expect(shown('crypto-picked-address')).toBe('TQ7xk2Lm9');
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['no addresses stored', { cryptoWithdrawAcct: undefined }],
+    ['an empty list', { cryptoWithdrawAcct: [] }],
+  ])('%s: the picker shows no cards, and its X closes it', async (_name, session) => {
+    await openCrypto({ session });
+    await press('crypto-address-button');
+    expect(screen.queryByTestId('crypto-address-option-0')).toBeNull();
+    await press('crypto-address-picker-close');
+    expect(screen.queryByText('Select Bank')).toBeNull();
+  });
+
+  it.each<[string, string, boolean, string]>([
+    ['no amount, no address', '', false, 'Please enter all your details'],
+    ['below the minimum, no address', '10', false, 'Minimum withdrawal is 50'],
+    ['above the balance', '1251', true, 'Insufficient balance 1250.00'],
+    ['a good amount but no address', '100', false, 'Please enter all your details'],
+    ['an amount that is no number', '60x', true, 'Please enter all your details'],
+    ['a lone decimal point', '.', true, 'Please enter all your details'],
+  ])(
+    '%s: the first failing check speaks and nothing is sent',
+    async (_n, amount, pick, message) => {
+      await openCrypto();
+      if (pick) await pickAddress(0);
+      await withdraw(amount);
+      expect(alertText()).toBe(message);
+      expect(screen.getByTestId('dialog-icon-fail')).toBeTruthy();
+      expect(fakeServer.requestsTo('/cryptocurrency/cryptoRate')).toHaveLength(0);
+    },
+  );
+
+  it('asks for the rate of the picked address under the busy overlay, then shows the quote', async () => {
+    const reply = deferred();
+    await openCrypto({ rate: reply.responder });
+    await pickAddress(0);
+    await withdraw('100');
+    const [request] = fakeServer.requestsTo('/cryptocurrency/cryptoRate');
+    expect(request.path).toBe('/cryptocurrency/cryptoRate?apps=048A66.1');
+    expect(request.headers.Accept).toBe('application/json');
+    expect(fieldsOf('/cryptocurrency/cryptoRate')).toEqual([
+      ['id', '11'],
+      ['country', '3'],
+      ['_token', 'form-token-1'],
+    ]);
+    expect(screen.queryByTestId('loader')).not.toBeNull();
+    reply.resolve({ json: { sellRate: 4.004 } });
+    await settle();
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(screen.getByText('You are withdrawing')).toBeTruthy();
+    expect(quote()).toBe('100 @ 4.00 = U25');
+    expect(SessionStore.get('sellRate')).toBe(4.004);
+    expect(padTitle()).toBeNull();
+  });
+
+  it.each<[unknown, string]>([
+    [4.456, '100.50 @ 4.46 = U22'],
+    ['4.456', '100.50 @ 4.46 = U22'],
+    ['4.125', '100.50 @ 4.13 = U24'],
+  ])('a rate of %p quotes %p and keeps the rate as it came', async (sellRate, text) => {
+    await openCrypto({ rate: { json: { status: 'success', sellRate } } });
+    await pickAddress(1);
+    await withdraw('100.50');
+    expect(quote()).toBe(text);
+    expect(SessionStore.get('sellRate')).toBe(sellRate);
+  });
+
+  it.each<[string, unknown]>([
+    ['zero', 0],
+    ['negative', '-4.5'],
+    ['under a hundredth', 0.004],
+    ['unreadable', 'n/a'],
+    ['missing', undefined],
+  ])('a rate that is %s: "Server connection error", no quote and no pad', async (_n, sellRate) => {
+    await openCrypto({ rate: { json: { status: 'success', sellRate } } });
+    await pickAddress(0);
+    await withdraw('100');
+    expect(alertText()).toBe('Server connection error');
+    expect(screen.getByTestId('dialog-icon-fail')).toBeTruthy();
+    expect(quote()).toBeNull();
+    expect(SessionStore.has('sellRate')).toBe(false);
+    await press('alert-ok');
+    expect(padTitle()).toBeNull();
+    expect(walletStack()).toEqual(['Wallet', 'WithdrawalCrypto']);
+  });
+
+  it.each<[string, Answer]>([
+    ['no reply', { networkError: true }],
+    ['a reply that is not JSON', { text: '<html>' }],
+  ])('a rate request with %s ends the overlay and shows nothing', async (_n, rate) => {
+    await openCrypto({ rate });
+    await pickAddress(0);
+    await withdraw('100');
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(alertText()).toBeNull();
+    expect(quote()).toBeNull();
+  });
+
+  it('OK on the quote asks for the PIN; the preview carries the address, the load’s country and the typed amount', async () => {
+    const echo = {
+      bank_name: 'CRYPTOBANK',
+      bank_acct_name: 'USDT_TRC_20',
+      bank_acct_num: 'TQ7xk2Lm9',
+      bank_acct_type: '',
+      country: '1',
+      amount: '100.50',
+      reference_id: 'WD-0002',
+      pass: '012345',
+      tac: '',
+      h_use_tac: '1',
+    };
+    await openCrypto({ preview: { json: { status: 'success', ...echo } } });
+    SessionStore.set('amount', 'bank-amount');
+    await pickAddress(0);
+    await withdraw(' 100.50 ');
+    await press('crypto-rate-ok');
+    expect(quote()).toBeNull();
+    expect(padTitle()).toBe('Enter your withdrawal pin');
+    await enterCode('012345');
+    expect(fieldsOf('/crypto_withdraw_confirm_post')).toEqual([
+      ['apps', '048A66.1'],
+      ['bank_name', 'CRYPTOBANK'],
+      ['bank_acct_name', 'USDT_TRC_20'],
+      ['bank_acct_num', 'TQ7xk2Lm9'],
+      ['bank_acct_type', ''],
+      ['country', '1'],
+      ['amount', '100.50'],
+      ['reference_id', 'WD-0002'],
+      ['pass', '012345'],
+      ['tac', ''],
+      ['h_use_tac', '1'],
+      ['_token', 'form-token-1'],
+    ]);
+    // The confirmation has opened and taken the echo; the PIN left the session with it.
+    expect(walletStack()).toEqual(['Wallet', 'WithdrawalCrypto', 'CryptoWithdrawalConfirm']);
+    expect(SessionStore.get('camount')).toBe('100.50');
+    expect(SessionStore.get('cbank_acct_num')).toBe('TQ7xk2Lm9');
+    expect(SessionStore.get('ch_use_tac')).toBe('1');
+    expect(SessionStore.has('cpass') || SessionStore.has('ctac')).toBe(false);
+    expect(SessionStore.get('amount')).toBe('bank-amount');
+    expect(shown('confirm-rate-value')).toBe('4.004');
+    expect(shown('confirm-converted-value')).toBe('U25');
+  });
+
+  it('the picked address stays through a Refresh, and the preview carries it', async () => {
+    await openCrypto();
+    await pickAddress(1);
+    fakeServer.on('GET', '/withdraw', { json: { ...INFO, mainBalance: '900' } });
+    await press('withdraw-refresh');
+    expect(shown('withdraw-balance')).toBe('900.00');
+    expect(shown('crypto-picked-address')).toBe('0x9f2c');
+    await withdraw('100');
+    await press('crypto-rate-ok');
+    await enterCode('111111');
+    expect(Object.fromEntries(fieldsOf('/crypto_withdraw_confirm_post')).bank_acct_num).toBe(
+      '0x9f2c',
+    );
+  });
+
+  it('SMS-code mode: OK on the quote requests a code; after that, Cancel on a quote opens the pad', async () => {
+    await openCrypto({ info: { json: { ...INFO, ...SMS } } });
+    await pickAddress(0);
+    await withdraw('100');
+    expect(fakeServer.requestsTo('/tac/getold')).toHaveLength(0);
+    await press('crypto-rate-ok');
+    expect(alertText()).toBe('Verification code has been send to 60123456789');
+    await press('alert-ok');
+    expect(padTitle()).toBe('TAC');
+    await press('codepad-close');
+    await withdraw('100');
+    expect(quote()).toBe('100 @ 4.00 = U25');
+    await press('crypto-rate-cancel');
+    expect(quote()).toBeNull();
+    expect(padTitle()).toBe('TAC');
+    expect(fakeServer.requestsTo('/tac/getold')).toHaveLength(1);
+    await enterCode('777888');
+    const fields = Object.fromEntries(fieldsOf('/crypto_withdraw_confirm_post'));
+    expect([fields.pass, fields.tac, fields.h_use_tac]).toEqual(['', '777888', '1']);
+  });
+
+  it('Cancel on the quote keeps the address and the amount, before any code opens no pad', async () => {
+    await openCrypto();
+    await pickAddress(0);
+    await withdraw('100');
+    await press('crypto-rate-cancel');
+    expect(quote()).toBeNull();
+    expect(padTitle()).toBeNull();
+    expect(screen.getByTestId('withdraw-amount').props.value).toBe('100');
+    expect(shown('crypto-picked-address')).toBe('TQ7xk2Lm9');
+  });
+
+  it('a refused preview shows the server text; the log carries neither the PIN nor the token', async () => {
+    await openCrypto({
+      preview: { json: { status: 'fail', message: 'Wrong PIN', pass: '424242', tac: '' } },
+    });
+    await pickAddress(0);
+    await withdraw('100');
+    await press('crypto-rate-ok');
+    await enterCode('424242');
+    expect(alertText()).toBe('Wrong PIN');
+    expect(walletStack()).toEqual(['Wallet', 'WithdrawalCrypto']);
+    expect(SessionStore.has('cpass')).toBe(false);
+    expect(loggedText()).toContain('Wrong PIN');
+    expect(loggedText()).not.toMatch(/424242|form-token-1/);
+  });
+
+  it('a second PIN while the first preview runs sends nothing', async () => {
+    const reply = deferred();
+    await openCrypto({ preview: reply.responder });
+    await pickAddress(0);
+    await withdraw('100');
+    await press('crypto-rate-ok');
+    await enterCode('111111');
+    await withdraw('100');
+    await press('crypto-rate-ok');
+    await enterCode('111111');
+    expect(fakeServer.requestsTo('/crypto_withdraw_confirm_post')).toHaveLength(1);
+    reply.resolve({ json: { status: 'success' } });
+    await settle();
+    expect(walletStack()).toEqual(['Wallet', 'WithdrawalCrypto', 'CryptoWithdrawalConfirm']);
+  });
+
+  it('the exit question: Cancel stays, OK returns to the Wallet menu', async () => {
+    await openCrypto();
+    await expectExitQuestion('withdraw-cancel', 'WithdrawalCrypto');
+  });
+});
+
+const CRYPTO_ECHO = {
+  cbank_name: 'CRYPTOBANK',
+  cbank_acct_name: 'USDT_TRC_20',
+  cbank_acct_num: 'TQ7xk2Lm9',
+  cbank_acct_type: '',
+  ccountry: 1,
+  camount: '100',
+  creference_id: 'WD-0002',
+  cpass: '012345',
+  ctac: '',
+  ch_use_tac: 1,
+  sellRate: 4.004,
+};
+
+async function openConfirm(
+  submit: Responder = { json: { status: 'success' } },
+  session: Record<string, unknown> = {},
+) {
+  fakeServer.on('POST', '/crypto_withdraw_post', submit);
+  await openWalletRoute('CryptoWithdrawalConfirm', { ...CRYPTO_ECHO, ...session });
+}
+
+describe('the crypto withdrawal confirmation', () => {
+  it('shows the echo and the quote on the unrounded rate, and takes the PIN out of the session', async () => {
+    await openConfirm();
+    expect(shown('confirm-amount')).toBe('100');
+    const rows = screen.getAllByTestId(/^confirm-(currency|address|rate|converted)$/);
+    expect(rows.map((row) => row.props.testID)).toEqual([
+      'confirm-currency',
+      'confirm-address',
+      'confirm-rate',
+      'confirm-converted',
+    ]);
+    expect(screen.getByTestId('confirm-currency')).toHaveTextContent('CryptocurrencyUSDT TRC_20');
+    expect(shown('confirm-address-value')).toBe('TQ7xk2Lm9');
+    expect(shown('confirm-rate-value')).toBe('4.004');
+    expect(shown('confirm-converted-value')).toBe('U24');
+    expect(SessionStore.has('cpass') || SessionStore.has('ctac')).toBe(false);
+  });
+
+  it('a rate of 4.456 on 1000 shows the rate unrounded and U224', async () => {
+    await openConfirm(undefined, { camount: '1000', sellRate: '4.456' });
+    expect(shown('confirm-rate-value')).toBe('4.456');
+    expect(shown('confirm-converted-value')).toBe('U224');
+  });
+
+  it('Confirm sends the echo, the rate and the units before the token, once, and reports success', async () => {
+    const reply = deferred();
+    await openConfirm(reply.responder);
+    const balanceEvents: string[] = [];
+    const release = EventBus.on('getBalance', (payload) => balanceEvents.push(payload));
+    await press('confirm-submit');
+    expect(screen.getByTestId('confirm-submit')).toBeDisabled();
+    await press('confirm-submit');
+    expect(fakeServer.requestsTo('/crypto_withdraw_post')).toHaveLength(1);
+    expect(fieldsOf('/crypto_withdraw_post')).toEqual([
+      ['apps', '048A66.1'],
+      ['bank_name', 'CRYPTOBANK'],
+      ['bank_acct_name', 'USDT_TRC_20'],
+      ['bank_acct_num', 'TQ7xk2Lm9'],
+      ['bank_acct_type', ''],
+      ['country', '1'],
+      ['amount', '100'],
+      ['reference_id', 'WD-0002'],
+      ['pass', '012345'],
+      ['tac', ''],
+      ['h_use_tac', '1'],
+      ['sell_rate', '4.004'],
+      ['convert_amt', '24'],
+      ['_token', 'form-token-1'],
+    ]);
+    reply.resolve({ json: { status: 'success' } });
+    await settle();
+    expect(alertText()).toBe('Withdraw request has been successfully submitted');
+    expect(screen.getByTestId('dialog-icon-success')).toBeTruthy();
+    expect(balanceEvents).toEqual(['getBalance']);
+    expect(screen.getByTestId('confirm-submit')).not.toBeDisabled();
+    expect(loggedText()).not.toMatch(/012345|form-token-1/);
+    release();
+    await press('alert-ok');
+    expect(walletStack()).toEqual(['Wallet']);
+  });
+
+  it('a refusal shows the server text and stays; Confirm sends the same form again', async () => {
+    await openConfirm({ json: { status: 'fail', message: 'Rate expired' } });
+    await press('confirm-submit');
+    expect(alertText()).toBe('Rate expired');
+    expect(screen.getByTestId('dialog-icon-fail')).toBeTruthy();
+    await press('alert-ok');
+    expect(walletStack()).toEqual(['Wallet', 'CryptoWithdrawalConfirm']);
+    await press('confirm-submit');
+    expect(fieldsOf('/crypto_withdraw_post', 1)).toEqual(fieldsOf('/crypto_withdraw_post', 0));
+  });
+
+  it('a submission without reply shows nothing and Confirm is enabled again', async () => {
+    await openConfirm({ networkError: true });
+    await press('confirm-submit');
+    expect(alertText()).toBeNull();
+    expect(screen.getByTestId('confirm-submit')).not.toBeDisabled();
+  });
+
+  it('the exit question: Cancel stays, OK leaves for the Wallet menu without a request', async () => {
+    await openConfirm();
+    await expectExitQuestion('confirm-cancel', 'CryptoWithdrawalConfirm');
+    expect(fakeServer.requestsTo('/crypto_withdraw_post')).toHaveLength(0);
+  });
+});
+
+describe('a rate reply after the form has gone', () => {
+  it('changes nothing', async () => {
+    const reply = deferred();
+    await openCrypto({ rate: reply.responder });
+    await pickAddress(0);
+    await withdraw('100');
+    await act(async () => {
+      navigateTab('WalletStack', 'Wallet');
+    });
+    await settle();
+    reply.resolve({ json: { sellRate: 4.004 } });
+    await settle();
+    expect(SessionStore.has('sellRate')).toBe(false);
+  });
+});

@@ -1,0 +1,112 @@
+import type { ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import { navigateTab } from '../../../app/navigation';
+import { text } from '../../../i18n';
+import { EventBus } from '../../../services/EventBus';
+import type { StatusReply } from '../../../services/Func';
+import { Func } from '../../../services/Func';
+import type { Reply } from '../../../services/http';
+import { Logger } from '../../../services/Logger';
+import type { SessionKey } from '../../../services/SessionStore';
+import { SessionStore } from '../../../services/SessionStore';
+import { dialogMessage } from '../../../ui/dialogMessage';
+import type { ActionButton } from '../../../ui/moneyConventions';
+import { disabledWhileBusy, useSingleFlight } from '../../../ui/moneyConventions';
+import { useFormToken } from '../../../ui/useFormToken';
+import { useScreenAlerts } from '../../../ui/useScreenAlerts';
+
+import { outcomeOf } from './withdrawCalls';
+import { ActionButtons, CoinsCard, withdrawStyles, WithdrawOverlays } from './withdrawParts';
+
+type WithdrawConfirmPageProps = {
+  /** The amount as the server echoed it, shown as it came. */
+  amount: unknown;
+  /** The rows of where the money goes. */
+  children: ReactNode;
+  /**
+   * The session keys of the echoed PIN and code. The screen has taken its copy when it was
+   * created; the keys go as soon as it shows, so the secrets live on only in that copy.
+   */
+  secretKeys: readonly SessionKey[];
+  /** The submission with the form token as it stands at the press. */
+  submit: (token: string) => Promise<Reply<StatusReply>>;
+  /** Which button Confirm is, for its look while the submission runs. */
+  button: ActionButton;
+  /** How diagnostic lines name the submission. */
+  name: string;
+};
+
+/**
+ * The second step of a withdrawal: the previewed amount and destination, Confirm with a fresh
+ * form token, and Cancel's exit question. Success tells the account home to refresh its balance
+ * and OK returns to the Wallet menu; a refusal shows the server's text and keeps the screen.
+ */
+export function WithdrawConfirmPage({
+  amount,
+  children,
+  secretKeys,
+  submit,
+  button,
+  name,
+}: WithdrawConfirmPageProps) {
+  const token = useFormToken();
+  const flight = useSingleFlight();
+  const mounted = useRef(true);
+  const alerts = useScreenAlerts({
+    onClose: (type) => {
+      if (type === 'success') navigateTab('WalletStack', 'Wallet');
+    },
+  });
+  const { showAlert, showOption } = alerts;
+  const secrets = useRef(secretKeys);
+
+  useEffect(() => {
+    mounted.current = true;
+    for (const key of secrets.current) SessionStore.remove(key);
+    void Func.getToken();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const confirm = () =>
+    flight.run(async () => {
+      const reply = await submit(token.current);
+      if (!mounted.current) return;
+      if (!reply.ok) {
+        Logger.warn(`${name} failed`, reply.reason);
+        return;
+      }
+      Logger.warn(name, outcomeOf(reply.data));
+      if (reply.data.status === 'success') {
+        showAlert(text('withdrawsuccess'), 'success');
+        EventBus.emit('getBalance', 'getBalance');
+      } else {
+        showAlert(dialogMessage(reply.data.message), 'fail');
+      }
+    });
+
+  return (
+    <View style={withdrawStyles.page}>
+      <ScrollView contentContainerStyle={withdrawStyles.content}>
+        {/* The amount as the server echoed it, not reformatted. */}
+        <CoinsCard
+          label={text('withdrawal')}
+          value={dialogMessage(amount)}
+          testID="confirm-amount"
+        />
+        {children}
+        <ActionButtons
+          label={text('confirm')}
+          onPress={() => void confirm()}
+          disabled={disabledWhileBusy(button, flight.busy)}
+          onCancel={() => showOption(text('areYouSure'))}
+          testID="confirm"
+        />
+      </ScrollView>
+      <WithdrawOverlays alerts={alerts} />
+    </View>
+  );
+}
