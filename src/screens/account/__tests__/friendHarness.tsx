@@ -30,14 +30,14 @@ export const SITI = {
  * "form-token-1", unless the test answered those calls first (`once` answers win).
  */
 export async function openFriendRoute(
-  route: keyof AccountStackParamList,
+  route: keyof AccountStackParamList | (keyof AccountStackParamList)[],
   session: Record<string, unknown> = {},
 ) {
   fakeServer.on('GET', '/pull_credits', { json: { status: 'success' } });
   fakeServer.on('GET', '/myFriendlist', { json: { status: 'success', contactList: [ALI, SITI] } });
   fakeServer.on('POST', /^\/get_token/, { text: 'form-token-1' });
   const view = await openAccount(session);
-  await openAccountRoute(route);
+  for (const step of Array.isArray(route) ? route : [route]) await openAccountRoute(step);
   return view;
 }
 
