@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { captureRef } from 'react-native-view-shot';
 
@@ -24,7 +24,7 @@ const ICONS = {
 };
 
 export const QR_SIZE = 160;
-/** The logo covers a quarter of the code, so the code carries the highest error correction. */
+/** The logo spans half the code each way, so the code carries the highest error correction. */
 const LOGO_SIZE = 80;
 const FRAME = '#f7f7f8';
 
@@ -62,19 +62,23 @@ export function QrCode(_props: QrScreenProps<'Qr'>) {
             {`${text('username')}: ${username} `}
           </Text>
           <View style={styles.frame}>
-            <QRCode
-              value={qrContent}
-              size={QR_SIZE}
-              ecl="H"
-              color="#000000"
-              backgroundColor={FRAME}
-              logo={LOGO}
-              logoSize={LOGO_SIZE}
-              logoBackgroundColor="transparent"
-              logoMargin={0}
-              quietZone={0}
-              testID="qr-image"
-            />
+            <View style={styles.code}>
+              <QRCode
+                value={qrContent}
+                size={QR_SIZE}
+                ecl="H"
+                color="#000000"
+                backgroundColor={FRAME}
+                quietZone={0}
+                testID="qr-image"
+              />
+              {/*
+                Laid over the code rather than given to it: the code component clears a square
+                behind its logo, and a blank quarter of the code is more than a scanner can do
+                without. Around the logo's emblem the modules stay visible.
+              */}
+              <Image source={LOGO} style={styles.logo} testID="qr-logo" />
+            </View>
           </View>
         </View>
         <IconButton
@@ -115,4 +119,12 @@ const styles = StyleSheet.create({
   },
   username: { color: palette.text, fontSize: 16, marginBottom: 16 },
   frame: { padding: 12, backgroundColor: FRAME },
+  code: { width: QR_SIZE, height: QR_SIZE },
+  logo: {
+    position: 'absolute',
+    left: (QR_SIZE - LOGO_SIZE) / 2,
+    top: (QR_SIZE - LOGO_SIZE) / 2,
+    width: LOGO_SIZE,
+    height: LOGO_SIZE,
+  },
 });

@@ -7,6 +7,7 @@ import { deferred, fakeServer } from '../../../test/fakeServer';
 import { loggedText } from '../../../test/logCapture';
 import { CodePad } from '../../../ui/CodePad';
 import { stackOf } from '../../lobby/__tests__/lobbyHarness';
+import { enterCode, padTitle } from '../../wallet/withdraw/__tests__/walletHarness';
 
 import { accountStack, currentRouteName, rootRoutes, withAccountTestClock } from './accountHarness';
 import {
@@ -44,16 +45,6 @@ const transfers = () =>
 const posted = () => transfers()[0]?.form ?? [];
 const pushes = () => fakeServer.requests.filter((r) => r.url === PUSH);
 const codeRequests = () => fakeServer.requestsTo('/tac/getold');
-
-function padTitle(): string | null {
-  const title = screen.queryByTestId('codepad-title');
-  return title ? String(title.props.children) : null;
-}
-
-async function enterCode(digits: string) {
-  for (const key of digits) fireEvent.press(screen.getByTestId(`codepad-key-${key}`));
-  await settle();
-}
 
 async function openTransfer(
   options: {

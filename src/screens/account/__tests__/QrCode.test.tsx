@@ -53,8 +53,10 @@ describe('the code', () => {
     expect(screen.getByTestId('qr-username').props.children).toBe('Username: alice ');
     expect(shownLink()).toBe(LINK);
     const props = screen.UNSAFE_getByType(QRCode).props;
-    expect(props).toMatchObject({ size: 160, logoSize: 80, ecl: 'H' });
-    expect(props.logo).toBe(require('../../../../assets/images/logo3.png'));
+    expect(props).toMatchObject({ size: 160, ecl: 'H' });
+    const logo = screen.getByTestId('qr-logo');
+    expect(logo.props.source).toBe(require('../../../../assets/images/logo3.png'));
+    expect(logo).toHaveStyle({ position: 'absolute', left: 40, top: 40, width: 80, height: 80 });
   });
 
   it('is built once: later session values do not change it', async () => {
