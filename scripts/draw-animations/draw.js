@@ -1,7 +1,8 @@
 #!/usr/bin/env node
-// Writes the two bonus animations (Lottie JSON, 180 by 180, one shot) from simple drawn shapes:
-// a gold coin that pops in and flips for the login bonus, a gift box that shakes and opens for
-// the lucky draw. Run it again after changing a shape: node scripts/draw-animations/draw.js
+// Writes the app's one-shot animations (Lottie JSON, 180 by 180) from simple drawn shapes: a gold
+// coin that pops in and flips for the login bonus, a gift box that shakes and opens for the lucky
+// draw, and a friend's figure with a plus badge for a friend added by QR code. Run it again after
+// changing a shape: node scripts/draw-animations/draw.js
 'use strict';
 
 const fs = require('fs');
@@ -170,10 +171,54 @@ function luckyDraw() {
   return animation('lucky-draw', op, [starLayer, lid, box]);
 }
 
+// Friend added: a ring pops in around a figure that rises into it, then a plus badge pops on.
+function friendAdded() {
+  const op = 45;
+  const ring = layer(
+    'ring',
+    op,
+    { s: keys([0, [0, 0, 100]], [12, [112, 112, 100]], [18, [100, 100, 100]]) },
+    [
+      group(
+        'ring',
+        ellipse(0, 0, 132, 132),
+        fill(C.accent.map((v, n) => (n === 3 ? 1 : v * 0.25))),
+        stroke(C.accent, 6),
+      ),
+    ],
+  );
+  const figure = layer(
+    'figure',
+    op,
+    {
+      p: keys([8, [90, 104, 0]], [22, [90, 92, 0]]),
+      o: keys([8, [0]], [18, [100]]),
+    },
+    [
+      group('head', ellipse(0, -22, 34, 34), fill(C.white)),
+      group('shoulders', rect(0, 22, 62, 40, 20), fill(C.white)),
+    ],
+  );
+  const badge = layer(
+    'badge',
+    op,
+    {
+      p: still([128, 128, 0]),
+      s: keys([22, [0, 0, 100]], [32, [125, 125, 100]], [38, [100, 100, 100]]),
+    },
+    [
+      group('plus', rect(0, 0, 22, 6, 2), rect(0, 0, 6, 22, 2), fill(C.white)),
+      group('disc', ellipse(0, 0, 40, 40), fill(C.green)),
+    ],
+  );
+  return animation('friend-added', op, [badge, figure, ring]);
+}
+
 fs.mkdirSync(OUT, { recursive: true });
 for (const [file, data] of [
   ['login-bonus.json', loginBonus()],
   ['lucky-draw.json', luckyDraw()],
+  ['friend-added.json', friendAdded()],
 ]) {
   fs.writeFileSync(path.join(OUT, file), `${JSON.stringify(data)}\n`);
   console.log(`wrote assets/animations/${file}`);

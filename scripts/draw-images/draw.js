@@ -336,11 +336,15 @@ function logoWide() {
   return svg(240, 80, body, { defs });
 }
 
+// The logo over the centre of the referral QR code. Only the emblem is opaque, with a thin light
+// halo: a filled square over a quarter of the code would leave a scanner too little of it to
+// read, while the corners around the diamond keep their modules visible.
 function logoCentre() {
-  const e = emblem(40, 40, 30, 'e');
-  return svg(80, 80, `<rect x="2" y="2" width="76" height="76" rx="16" fill="#ffffff"/>` + e.body, {
-    defs: e.defs,
-  });
+  const r = 32;
+  const d = r * 0.78;
+  const e = emblem(40, 40, r, 'e');
+  const halo = `<rect x="${40 - d}" y="${40 - d}" width="${d * 2}" height="${d * 2}" rx="${r * 0.32}" transform="rotate(45 40 40)" fill="none" stroke="${C.text}" stroke-width="4"/>`;
+  return svg(80, 80, halo + e.body, { defs: e.defs });
 }
 
 function appIcon(size, { background, scale }) {

@@ -120,6 +120,13 @@ export function postGetBalance(): Promise<Reply<BalanceReply>> {
   );
 }
 
+/** The player's friends, as the friend screens and `friend` load them. */
+export function getFriendList(): Promise<Reply<FriendListReply>> {
+  return getJson<FriendListReply>(withQuery('/myFriendlist', [['apps', AppConfig.buildVersion]]), {
+    headers: { Accept: 'application/json', 'Content-Type': 'multipart/form-data' },
+  });
+}
+
 /**
  * The session service: the server calls several screens share. Callers never wait for an
  * operation; outcomes arrive through the SessionStore and the EventBus.
@@ -223,10 +230,7 @@ export const Func = {
 
   /** Loads the friend list into `contactList`, whatever the reply's status; `friend` follows. */
   async friend(): Promise<void> {
-    const reply = await getJson<FriendListReply>(
-      withQuery('/myFriendlist', [['apps', AppConfig.buildVersion]]),
-      { headers: { Accept: 'application/json', 'Content-Type': 'multipart/form-data' } },
-    );
+    const reply = await getFriendList();
     if (!reply.ok) return;
     store('contactList', reply.data.contactList);
     EventBus.emit('friend', 'friend');

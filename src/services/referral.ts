@@ -1,4 +1,5 @@
 import { AppConfig } from './AppConfig';
+import { SessionStore } from './SessionStore';
 
 // Names may not hold "=" or "#"; values end at "&" or "#". A name without "=" therefore runs
 // into the next pair ("?x&ref=bob" gives one pair named "x&ref"), which the app has always done.
@@ -36,4 +37,16 @@ export function readReferralLink(scanned: string): ReferralLinkValues | null {
   if (!isPlatformLink(scanned)) return null;
   const pairs = linkPairs(scanned);
   return { ref: pairs.get('ref'), cid: pairs.get('cid') };
+}
+
+/**
+ * The player's own referral link: the public address's registration page with the player's user
+ * name as `ref` and country id as `cid`, joined as they stand (no encoding), since the scanners
+ * and the server read the values back exactly as written.
+ */
+export function referralLink(): string {
+  const publicDomain = SessionStore.getText('publicDomain') ?? '';
+  const username = SessionStore.getText('username') ?? '';
+  const countryId = SessionStore.getText('country_id') ?? '';
+  return `${publicDomain}${AppConfig.registerUrl}${username}&cid=${countryId}`;
 }

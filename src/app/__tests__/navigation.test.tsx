@@ -91,7 +91,7 @@ describe('root navigation', () => {
     renderApp();
     await go(() => navigateRoot('lobby'));
     await go(() => navigateTab('AccountStack', 'FriendList'));
-    expect(screen.getByTestId('placeholder-FriendList')).toBeTruthy();
+    expect(screen.getByTestId('friend-list')).toBeTruthy();
     expect(stackOf('AccountStack')).toEqual(['Account', 'FriendList']);
   });
 

@@ -1,8 +1,12 @@
+import friendAdded from '../../../assets/animations/friend-added.json';
 import loginBonus from '../../../assets/animations/login-bonus.json';
 import luckyDraw from '../../../assets/animations/lucky-draw.json';
 
-/** The two one-shot bonus animations, drawn by scripts/draw-animations/draw.js. */
-export const BONUS_ANIMATIONS = { loginBonus, luckyDraw } as const;
+/**
+ * The app's one-shot animations, drawn by scripts/draw-animations/draw.js: the two bonus ones
+ * and the friend added by QR code, all played by `BonusAnimation`.
+ */
+export const BONUS_ANIMATIONS = { loginBonus, luckyDraw, friendAdded } as const;
 
 export type BonusAnimationKind = keyof typeof BONUS_ANIMATIONS;
 

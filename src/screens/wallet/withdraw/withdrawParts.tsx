@@ -109,10 +109,22 @@ type AmountCardProps = {
   amount: string;
   onChangeText: (amount: string) => void;
   onSubmit: () => void;
+  /**
+   * The friend transfer's form: no minimum line, and the clear control empties the field. The
+   * withdrawal forms' clear leaves "0", which their minimum check then refuses.
+   */
+  transfer?: boolean;
+  testID?: string;
 };
 
 /** The amount field with its clear control and the minimum line. */
-export function AmountCard({ amount, onChangeText, onSubmit }: AmountCardProps) {
+export function AmountCard({
+  amount,
+  onChangeText,
+  onSubmit,
+  transfer = false,
+  testID = 'withdraw-amount',
+}: AmountCardProps) {
   return (
     <View style={[generalstyle.formwrapper, styles.amountCard]}>
       <View style={generalstyle.boxwrapper}>
@@ -128,21 +140,22 @@ export function AmountCard({ amount, onChangeText, onSubmit }: AmountCardProps) 
           value={amount}
           onChangeText={onChangeText}
           onSubmitEditing={onSubmit}
-          testID="withdraw-amount"
+          testID={testID}
         />
-        {/* Clearing leaves "0", which the minimum check then refuses. */}
         <Pressable
-          onPress={() => onChangeText('0')}
+          onPress={() => onChangeText(transfer ? '' : '0')}
           accessibilityRole="button"
           accessibilityLabel="clear"
-          testID="withdraw-amount-clear"
+          testID={`${testID}-clear`}
         >
           <Ionicons name="close-circle" size={22} color={palette.secondaryText} />
         </Pressable>
       </View>
-      <Text style={generalstyle.plaintextgrey} testID="withdraw-minimum">
-        {`${text('minWithdrawal')} ${dialogMessage(SessionStore.get('minWithdrawAmt'))} `}
-      </Text>
+      {transfer ? null : (
+        <Text style={generalstyle.plaintextgrey} testID="withdraw-minimum">
+          {`${text('minWithdrawal')} ${dialogMessage(SessionStore.get('minWithdrawAmt'))} `}
+        </Text>
+      )}
     </View>
   );
 }
@@ -205,19 +218,29 @@ export function BankAccountRows(props: BankAccountRowsProps) {
 
 type ActionButtonsProps = {
   label: string;
+  /** The action's icon, when not the check mark. */
+  icon?: ReactNode;
   onPress: () => void;
   disabled: boolean;
-  /** Cancel, never disabled: it asks whether to leave. */
+  /** Cancel, never disabled. */
   onCancel: () => void;
   testID: string;
 };
 
 /** The action and Cancel, side by side. */
-export function ActionButtons({ label, onPress, disabled, onCancel, testID }: ActionButtonsProps) {
+export function ActionButtons({
+  label,
+  icon,
+  onPress,
+  disabled,
+  onCancel,
+  testID,
+}: ActionButtonsProps) {
   return (
     <View style={withdrawStyles.buttons}>
       <ConfirmButton
         label={label}
+        icon={icon}
         onPress={onPress}
         disabled={disabled}
         testID={`${testID}-submit`}

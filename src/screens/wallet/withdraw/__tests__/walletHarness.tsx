@@ -98,3 +98,15 @@ export function captureLogs(): { text: () => string; restore: () => void } {
     restore: () => spies.forEach((spy) => spy.mockRestore()),
   };
 }
+
+/** The open code pad's title, or null while no pad shows. */
+export function padTitle(): string | null {
+  const title = screen.queryByTestId('codepad-title');
+  return title ? String(title.props.children) : null;
+}
+
+/** Types the digits on the open code pad. */
+export async function enterCode(digits: string) {
+  for (const key of digits) fireEvent.press(screen.getByTestId(`codepad-key-${key}`));
+  await settle();
+}

@@ -1,0 +1,80 @@
+import { AppConfig } from '../../services/AppConfig';
+import type { StatusReply } from '../../services/Func';
+import { getJson, postForm, withQuery } from '../../services/http';
+import type { FriendNotice } from '../../services/NotificationRelay';
+import { fieldText } from '../wallet/withdraw/withdrawCalls';
+
+/** Renames a friend; the name goes as typed, blanks included. */
+export function postFriendEdit(user: unknown, contactName: string, token: string) {
+  return postForm<StatusReply>('/friends/edit', [
+    ['apps', AppConfig.buildVersion],
+    ['user', fieldText(user)],
+    ['contactName', contactName],
+    ['_token', token],
+  ]);
+}
+
+/**
+ * The add request. The user name goes exactly as it stood in the scanned code, undecoded: the
+ * server compares it that way. A scanned value cannot hold "&" or "#", so it cannot add pairs.
+ */
+export function getAddFriend(ref: string) {
+  return getJson<FriendNotice & StatusReply>(
+    `${AppConfig.addFriendUrl}${ref}&apps=${encodeURIComponent(AppConfig.buildVersion)}`,
+  );
+}
+
+/** What the transfer screen learns before a transfer: how it is authorised. */
+export interface TransferPrepareReply extends StatusReply {
+  tacEnabled?: unknown;
+  mobile_no?: unknown;
+}
+
+export function getTransferPrepare(id: unknown) {
+  return getJson<TransferPrepareReply>(
+    withQuery('/friends/transfer', [
+      ['apps', AppConfig.buildVersion],
+      ['id', fieldText(id)],
+    ]),
+  );
+}
+
+/** One earlier transfer to the friend. */
+export interface FriendTransferRecord {
+  created_at?: unknown;
+  amount?: unknown;
+  status?: unknown;
+}
+
+/** The earlier transfers, a bare array; anything else counts as none. */
+export async function getTransferHistory(id: unknown) {
+  const reply = await getJson<unknown>(
+    withQuery('/friends/myFriendTransferHistory', [['id', fieldText(id)]]),
+  );
+  if (!reply.ok) return reply;
+  const records = Array.isArray(reply.data) ? (reply.data as FriendTransferRecord[]) : [];
+  return { ok: true as const, data: records };
+}
+
+export interface FriendTransferForm {
+  amount: string;
+  balance: unknown;
+  friend: unknown;
+  id: unknown;
+  /** The digits and which pad they came from: an SMS code goes as `tac`, the PIN as `pass`. */
+  code: { kind: 'tac' | 'pin'; digits: string };
+}
+
+export type FriendTransferReply = StatusReply & FriendNotice;
+
+/** The transfer. The form carries no form token, and only one of `tac` and `pass`. */
+export function postFriendTransfer(form: FriendTransferForm) {
+  return postForm<FriendTransferReply>('/friends/transfer', [
+    ['apps', AppConfig.buildVersion],
+    ['amount', form.amount],
+    ['balance', fieldText(form.balance)],
+    ['friend', fieldText(form.friend)],
+    ['id', fieldText(form.id)],
+    [form.code.kind === 'tac' ? 'tac' : 'pass', form.code.digits.trim()],
+  ]);
+}
