@@ -169,6 +169,9 @@ export function Withdrawal(_props: WalletScreenProps<'Withdrawal'>) {
   }, [load, setLoading]);
 
   const withdrawal = () => {
+    // The amount's submit key is Withdraw's twin: while a load runs it is as inert as the
+    // disabled button, or the checks and the pad would work on the values the load replaces.
+    if (disabled) return;
     const problem = firstFailure(amountChecks(amount, values.balance));
     if (problem !== undefined) {
       showAlert(problem, 'fail');
