@@ -198,9 +198,12 @@ export function useWithdrawForm(options: WithdrawFormOptions) {
 
   /**
    * The amount checks and then the screen's own, stopping at the first that fails with its
-   * "fail" message. True when all pass.
+   * "fail" message. True when all pass. The amount's submit key is Withdraw's twin: while a load
+   * runs it is as inert as the disabled button, or the checks and the pad would work on the
+   * values the load replaces.
    */
   const passesChecks = (more: readonly Check[] = []): boolean => {
+    if (disabled) return false;
     const problem = firstFailure([...amountChecks(amount, values.balance), ...more]);
     if (problem === undefined) return true;
     showAlert(problem, 'fail');

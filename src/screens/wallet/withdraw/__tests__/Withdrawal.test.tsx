@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { currentRouteName } from '../../../../app/navigation';
 import { EventBus } from '../../../../services/EventBus';
@@ -225,6 +225,26 @@ describe('opening', () => {
     reply.resolve({ json: { ...INFO, mainBalance: '88' } });
     await settle();
     expect(shown('withdraw-balance')).toBe('88.00');
+  });
+
+  it('while its own load runs, the amount’s submit key is as inert as the disabled Withdraw', async () => {
+    const reply = deferred();
+    fakeServer.on('GET', '/withdraw', reply.responder);
+    await openWalletRoute('Withdrawal', { balance: '1250.00', minWithdrawAmt: '50' });
+    // Another screen's load ends the overlay early; the form's own load still runs.
+    await act(async () => EventBus.emit('getWithdrawInfo', 'getWithdrawInfo'));
+    type('withdraw-amount', '100');
+    expect(screen.getByTestId('withdraw-submit')).toBeDisabled();
+    fireEvent(screen.getByTestId('withdraw-amount'), 'submitEditing');
+    await settle();
+    expect(padTitle()).toBeNull();
+    expect(alertText()).toBeNull();
+
+    reply.resolve({ json: INFO });
+    await settle();
+    fireEvent(screen.getByTestId('withdraw-amount'), 'submitEditing');
+    await settle();
+    expect(padTitle()).toBe('Enter your withdrawal pin');
   });
 
   it('Refresh loads again', async () => {

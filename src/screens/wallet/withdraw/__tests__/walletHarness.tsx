@@ -56,6 +56,7 @@ export function padTitle(): string | null {
   return title ? String(title.props.children) : null;
 }
 
+/** Types the digits on the open code pad. */
 export async function enterCode(digits: string) {
   for (const key of digits) fireEvent.press(screen.getByTestId(`codepad-key-${key}`));
   await settle();
@@ -97,16 +98,4 @@ export function captureLogs(): { text: () => string; restore: () => void } {
     text: () => JSON.stringify(spies.flatMap((spy) => spy.mock.calls)),
     restore: () => spies.forEach((spy) => spy.mockRestore()),
   };
-}
-
-/** The open code pad's title, or null while no pad shows. */
-export function padTitle(): string | null {
-  const title = screen.queryByTestId('codepad-title');
-  return title ? String(title.props.children) : null;
-}
-
-/** Types the digits on the open code pad. */
-export async function enterCode(digits: string) {
-  for (const key of digits) fireEvent.press(screen.getByTestId(`codepad-key-${key}`));
-  await settle();
 }
