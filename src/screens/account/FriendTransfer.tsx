@@ -23,7 +23,7 @@ import {
 import { ScreenOverlays } from '../../ui/ScreenOverlays';
 import { generalstyle, palette } from '../../ui/styles';
 import type { CodeKind } from '../../ui/TacOrPinPrompt';
-import { looselyOne, useTacOrPinPrompt } from '../../ui/TacOrPinPrompt';
+import { useTacOrPinPrompt } from '../../ui/TacOrPinPrompt';
 import { useLogoutPattern } from '../../ui/useLogoutPattern';
 import { useScreenAlerts } from '../../ui/useScreenAlerts';
 import {
@@ -52,10 +52,19 @@ function noAmount(amount: string): boolean {
 
 /**
  * The whole-number parts compared, as the server compares them; a side that starts with no
- * digit lets the check pass, and the server decides.
+ * digit lets the check pass, and the server decides. An amount led by a blank or a sign is
+ * such a side: the digits-only check after the code refuses it.
  */
 function exceedsBalance(amount: string, balance: unknown): boolean {
-  return leadingWholeNumber(balance) < leadingWholeNumber(amount);
+  return /^[0-9]/.test(amount) && leadingWholeNumber(balance) < leadingWholeNumber(amount);
+}
+
+/**
+ * The transfer's SMS-code switch: true, 1 or the text "1". Unlike the withdrawal flags, a
+ * text such as " 1" or "1.0" does not turn it on.
+ */
+function smsCodeOn(tacEnabled: unknown): boolean {
+  return tacEnabled === true || tacEnabled === 1 || tacEnabled === '1';
 }
 
 /** A push token worth notifying: anything shorter than two characters is none. */
@@ -189,7 +198,7 @@ export function FriendTransfer(_props: AccountScreenProps<'FriendTransfer'>) {
       }
       const prepared = reply.data;
       Logger.log('friend transfer prepare', prepared);
-      setSmsMode(looselyOne(prepared.tacEnabled));
+      setSmsMode(smsCodeOn(prepared.tacEnabled));
       if (shownText(prepared.mobile_no) !== '') {
         setMobile(prepared.mobile_no);
       }

@@ -30,6 +30,8 @@ export function contactsOf(list: unknown): FriendContact[] | undefined {
  */
 export function searchContacts(list: readonly FriendContact[], query: string): FriendContact[] {
   const needle = query.toLowerCase();
+  // No query, no filter: a friend with none of the three fields stays in the list too.
+  if (needle === '') return [...list];
   return list.filter((contact) =>
     [contact.contact_name, contact.user_contact_number, contact.contact_username].some(
       (field: unknown) =>

@@ -196,6 +196,12 @@ describe('search', () => {
     expect(searchContacts(people, query).map((c) => c.contact_name)).toEqual(names);
   });
 
+  it('an empty query keeps every friend, also one with none of the searched fields', () => {
+    const bare: FriendContact = { ewuser_id: 99 };
+    expect(searchContacts([bare, people[0]], '')).toEqual([bare, people[0]]);
+    expect(searchContacts([bare], 'a')).toEqual([]);
+  });
+
   it('searches as the player types; the cross brings the whole list back', async () => {
     answerList([ALI, SITI]);
     await openFriendRoute('FriendList');

@@ -174,6 +174,9 @@ describe('checks and authorisation', () => {
     ['10.5', 'Invalid amount'],
     ['-5', 'Invalid amount'],
     [' 50', 'Invalid amount'],
+    // Not starting with a digit, it passes the balance check however large it reads.
+    [' 500', 'Invalid amount'],
+    ['+500', 'Invalid amount'],
   ])('%j opens the pad and is refused with %j after the code, unsent', async (amount, message) => {
     await openTransfer();
     await transferAmount(amount);
@@ -198,6 +201,9 @@ describe('checks and authorisation', () => {
     ['1', 'tac'],
     [true, 'tac'],
     ['true', 'pin'],
+    [' 1', 'pin'],
+    ['1.0', 'pin'],
+    ['01', 'pin'],
     [0, 'pin'],
     [false, 'pin'],
     [undefined, 'pin'],
