@@ -27,28 +27,17 @@ function plainDecimal(value: unknown): Decimal | undefined {
   return { units: sign === '-' ? -units : units, scale: fraction.length };
 }
 
-/** A positive decimal at two places, an exact half rounded up. */
-function twoPlaces({ units, scale }: Decimal): string {
-  let hundredths = units * TEN ** BigInt(Math.max(0, 2 - scale));
-  if (scale > 2) {
-    const divisor = TEN ** BigInt(scale - 2);
-    hundredths = units / divisor;
-    if ((units % divisor) * BigInt(2) >= divisor) hundredths += ONE;
-  }
-  const digits = hundredths.toString().padStart(3, '0');
-  return `${digits.slice(0, -2)}.${digits.slice(-2)}`;
-}
-
 /**
- * The quoted sell rate as the rate dialog shows it and divides by: two decimals of the rate as
- * the server wrote it, an exact half up (4.125 gives 4.13, 4.004 gives 4.00). Undefined when
- * there is no rate to divide by: not a number, zero or below, or nothing left at two places.
+ * The quoted sell rate as the rate dialog shows it and divides by: the rate read as a number,
+ * at two decimals, rounded to the nearest hundredth of that number's exact value with an exact
+ * half up (4.125 gives 4.13, 4.004 gives 4.00; 1.005 reads as a little less than 1.005 and
+ * gives 1.00). Undefined when there is no rate to divide by: not a number, zero or below, or
+ * nothing left at two places.
  */
 export function twoDecimalRate(sellRate: unknown): string | undefined {
   const rate = numberOf(sellRate);
   if (!Number.isFinite(rate) || rate <= 0) return undefined;
-  const exact = plainDecimal(sellRate);
-  const shown = exact ? twoPlaces(exact) : rate.toFixed(2);
+  const shown = rate.toFixed(2);
   return Number(shown) > 0 ? shown : undefined;
 }
 

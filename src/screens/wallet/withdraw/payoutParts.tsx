@@ -88,19 +88,18 @@ export function useAddAccountForm(options: AddAccountFormOptions) {
   const add = async (post: () => Promise<Reply<StatusReply>>) => {
     const { name } = optionsRef.current;
     const reply = await post();
-    if (!mounted.current) return;
     if (!reply.ok) {
       Logger.warn(`${name} failed`, reply.reason);
       return;
     }
     Logger.warn(name, reply.data);
-    if (reply.data.status === 'success') {
-      showAlert(dialogMessage(reply.data.message), 'success');
+    const added = reply.data.status === 'success';
+    if (mounted.current) showAlert(dialogMessage(reply.data.message), added ? 'success' : 'fail');
+    if (added) {
       // The list reloads at once, beneath this form; the withdraw information learns the account.
+      // Both happen also when the player has left the form meanwhile: the account exists now.
       EventBus.emit('changeResult', 'refresh');
       void Func.getWithdrawInfo();
-    } else {
-      showAlert(dialogMessage(reply.data.message), 'fail');
     }
   };
 

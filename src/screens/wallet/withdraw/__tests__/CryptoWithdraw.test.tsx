@@ -171,6 +171,7 @@ describe('the crypto withdrawal form', () => {
     [4.456, '100.50 @ 4.46 = U22'],
     ['4.456', '100.50 @ 4.46 = U22'],
     ['4.125', '100.50 @ 4.13 = U24'],
+    ['1.005', '100.50 @ 1.00 = U100'],
   ])('a rate of %p quotes %p and keeps the rate as it came', async (sellRate, text) => {
     await openCrypto({ rate: { json: { status: 'success', sellRate } } });
     await pickAddress(1);

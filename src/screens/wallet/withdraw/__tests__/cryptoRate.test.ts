@@ -8,7 +8,10 @@ describe('the quote of a crypto withdrawal', () => {
     ['100', '4.456', '4.46', 22, 22],
     ['1000', 4.456, '4.46', 224, 224],
     ['100.50', 4.125, '4.13', 24, 24],
-    ['100', '1.005', '1.01', 99, 99],
+    // The parsed rate is rounded, and 1.005 and 4.005 parse to just below their halves.
+    ['100', '1.005', '1.00', 100, 99],
+    ['100', 4.005, '4.00', 25, 24],
+    ['100', '2.675', '2.67', 37, 37],
     [' 120 ', '4', '4.00', 30, 30],
     // A binary fraction lands just below 15 here; the quotient of the decimals is 15.
     ['66', '4.40', '4.40', 15, 15],

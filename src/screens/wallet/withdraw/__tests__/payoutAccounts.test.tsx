@@ -107,6 +107,27 @@ describe('the payout account list', () => {
     expect(cards()).toEqual(['CRYPTOBANK | USDT TRC20 | TQ7xk2Lm9']);
   });
 
+  it('an add that succeeds after the player has left its form still reloads the list and the withdraw information', async () => {
+    await openList({ json: { data: [], getDefaultBank: 71 } });
+    const added = deferred();
+    fakeServer.on('GET', '/addCrypto', { json: { default_country: { id: 1 } } });
+    fakeServer.on('POST', '/addCrypto_post', added.responder);
+    fakeServer.on('GET', '/withdraw', { json: { status: 'fail' } });
+    SessionStore.set('addCryptoCurrency', 'USDT_TRC20');
+    await press('payout-add');
+    await press('add-submit');
+    await press('add-cancel');
+    await press('option-ok');
+    expect(walletStack()).toEqual(['Wallet', 'BankAccount']);
+    fakeServer.on('GET', '/myaccounts', { json: { data: [ADDRESS], getDefaultBank: 71 } });
+    const withdrawLoads = fakeServer.requestsTo('/withdraw').length;
+    added.resolve({ json: { status: 'success', message: 'Added' } });
+    await settle();
+    expect(cards()).toEqual(['CRYPTOBANK | USDT TRC20 | TQ7xk2Lm9']);
+    expect(fakeServer.requestsTo('/withdraw').length).toBe(withdrawLoads + 1);
+    expect(alertText()).toBeNull();
+  });
+
   it('reloads on changeResult, shows the reply that arrives last, and keeps the crypto offer', async () => {
     await openList();
     const first = deferred();
