@@ -1,16 +1,11 @@
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { numberOf } from '../services/serverValues';
+
 import { palette } from './styles';
 
 const COLUMNS = 4;
-
-/** A stored number or numeric text as a number; NaN for anything else. */
-function asNumber(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return NaN;
-}
 
 /** The option as the server sent it, for its button's first line. */
 function optionText(option: unknown): string {
@@ -19,7 +14,7 @@ function optionText(option: unknown): string {
 
 /** A multiplier that holds nothing counts as one, like the stored number or text "1". */
 export function multiplierOf(creditMultiply: unknown): number {
-  const factor = asNumber(creditMultiply);
+  const factor = numberOf(creditMultiply);
   return Number.isFinite(factor) ? factor : 1;
 }
 
@@ -29,7 +24,7 @@ export function multiplierOf(creditMultiply: unknown): number {
  * option that is not a number is written as it stands, for the form's own checks to refuse.
  */
 export function quickAmount(option: unknown, creditMultiply: unknown): string {
-  const product = asNumber(option) * multiplierOf(creditMultiply);
+  const product = numberOf(option) * multiplierOf(creditMultiply);
   if (!Number.isFinite(product)) return optionText(option);
   return String(Number(product.toFixed(10)));
 }

@@ -2,12 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { navigateRoot, navigateTab } from '../../app/navigation';
+import { navigateTab } from '../../app/navigation';
 import type { AccountScreenProps } from '../../app/navigationTypes';
 import { text } from '../../i18n';
-import type { Release } from '../../services/EventBus';
 import { EventBus } from '../../services/EventBus';
-import { Func, postGetBalance } from '../../services/Func';
+import { postGetBalance } from '../../services/Func';
 import { getJson, withQuery } from '../../services/http';
 import { Logger } from '../../services/Logger';
 import { PersistentStore } from '../../services/PersistentStore';
@@ -16,6 +15,7 @@ import { BallIndicator } from '../../ui/BallIndicator';
 import { MONEY_ICON_RULE } from '../../ui/moneyConventions';
 import { ScreenOverlays } from '../../ui/ScreenOverlays';
 import { generalstyle, palette } from '../../ui/styles';
+import { useLogoutPattern } from '../../ui/useLogoutPattern';
 import { useScreenAlerts } from '../../ui/useScreenAlerts';
 import { ReportMenuRow } from '../lobby/ReportMenuRow';
 import { NO_FIGURE, readNumber, twoDecimals } from '../lobby/rollingFormat';
@@ -72,14 +72,7 @@ export function Account(_props: AccountScreenProps<'Account'>) {
   const { showAlert } = alerts;
 
   const mounted = useRef(true);
-  const logoutSubscription = useRef<Release | undefined>(undefined);
-
-  /** Logs out; the sign-in screen shows once the session service reports the logout. */
-  const goLogout = useCallback(() => {
-    void Func.goLogout();
-    // One subscription is enough however often a logout is tried (a refused one leaves it).
-    logoutSubscription.current ??= EventBus.on('logout', () => navigateRoot('login'));
-  }, []);
+  const goLogout = useLogoutPattern();
 
   const getCredit = useCallback(async () => {
     setShow(false);
@@ -132,8 +125,6 @@ export function Account(_props: AccountScreenProps<'Account'>) {
     return () => {
       mounted.current = false;
       for (const release of releases) release();
-      logoutSubscription.current?.();
-      logoutSubscription.current = undefined;
     };
   }, [getCredit]);
 

@@ -8,10 +8,11 @@ import type { WalletScreenProps } from '../../../app/navigationTypes';
 import { text } from '../../../i18n';
 import { Func } from '../../../services/Func';
 import { Logger } from '../../../services/Logger';
+import { numberOf } from '../../../services/serverValues';
 import { SessionStore } from '../../../services/SessionStore';
 import { generalstyle, palette } from '../../../ui/styles';
 
-import { shownValue, storedNumber } from './storedValues';
+import { shownValue } from './storedValues';
 
 const AMOUNT_ICON = require('../../../../assets/images/amount.png');
 
@@ -27,7 +28,7 @@ export function cryptoCode(code: unknown): string {
  * gives 4.13, and 1.005 gives 1.01 although its binary form lies just below the half).
  */
 export function rateText(rate: unknown): string {
-  const value = storedNumber(rate);
+  const value = numberOf(rate);
   if (!Number.isFinite(value)) return '';
   const plain = String(value);
   // Shifting the decimal text, not multiplying the number, keeps the half a half.
@@ -37,7 +38,7 @@ export function rateText(rate: unknown): string {
 
 /** The minimum in the player's currency, in full: the shortest text of the computed product. */
 export function convertedMinimum(min: unknown, rate: unknown): string {
-  const product = storedNumber(min) * storedNumber(rate);
+  const product = numberOf(min) * numberOf(rate);
   return Number.isFinite(product) ? String(product) : '';
 }
 

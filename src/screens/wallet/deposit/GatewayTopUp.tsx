@@ -6,6 +6,7 @@ import { text } from '../../../i18n';
 import { EventBus } from '../../../services/EventBus';
 import { Func } from '../../../services/Func';
 import { Logger } from '../../../services/Logger';
+import { numberOf } from '../../../services/serverValues';
 import type { SessionKey } from '../../../services/SessionStore';
 import { SessionStore } from '../../../services/SessionStore';
 import { openInSystemBrowser } from '../../../services/systemBrowser';
@@ -17,7 +18,7 @@ import { useScreenAlerts } from '../../../ui/useScreenAlerts';
 
 import type { GatewayOrder } from './gatewayCalls';
 import { gatewayPageAddress, requestGatewayTransaction } from './gatewayCalls';
-import { shownValue, storedNumber } from './storedValues';
+import { shownValue } from './storedValues';
 
 const AMOUNT_ICON = require('../../../../assets/images/amount.png');
 
@@ -79,8 +80,8 @@ export function GatewayTopUp({ kind }: { kind: TopUpKind }) {
       // number (NaN) passes both checks, for the server to judge.
       const value = Number(amount);
       const failure = firstFailure([
-        () => value < storedNumber(choice.min) && `${text('minerror')} ${shownValue(choice.min)}`,
-        () => value > storedNumber(choice.max) && `${text('maxerror')} ${shownValue(choice.max)}`,
+        () => value < numberOf(choice.min) && `${text('minerror')} ${shownValue(choice.min)}`,
+        () => value > numberOf(choice.max) && `${text('maxerror')} ${shownValue(choice.max)}`,
       ]);
       if (failure) {
         showAlert(failure, 'fail');

@@ -4,10 +4,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { navigateRoot, navigateTab } from '../../../app/navigation';
+import { navigateTab } from '../../../app/navigation';
 import type { WalletScreenProps } from '../../../app/navigationTypes';
 import { text } from '../../../i18n';
-import type { Release } from '../../../services/EventBus';
 import { EventBus } from '../../../services/EventBus';
 import { Func } from '../../../services/Func';
 import { Logger } from '../../../services/Logger';
@@ -22,6 +21,7 @@ import { ScreenOverlays } from '../../../ui/ScreenOverlays';
 import { alertmodal, generalstyle, palette } from '../../../ui/styles';
 import type { Watchdog } from '../../../ui/useConnectWatchdog';
 import { useConnectWatchdog } from '../../../ui/useConnectWatchdog';
+import { useLogoutPattern } from '../../../ui/useLogoutPattern';
 import { useScreenAlerts } from '../../../ui/useScreenAlerts';
 
 import type { DepositInfo, DepositMethod, ListLimits, PaymentGateway } from './depositInfo';
@@ -127,18 +127,12 @@ export function TopUp(_props: Props) {
   const mounted = useRef(true);
   // The gateway choice's provider: the first gateway's until the player picks another.
   const provider = useRef<{ id?: unknown; type?: unknown }>({});
-  const releaseLogout = useRef<Release | undefined>(undefined);
+  const goLogout = useLogoutPattern();
   // Set when the load sent the player elsewhere; this visit then has no list to come back to.
   const leftWithoutOffer = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
-
-    const goLogout = () => {
-      releaseLogout.current?.();
-      releaseLogout.current = EventBus.on('logout', () => navigateRoot('login'));
-      void Func.goLogout();
-    };
 
     const getDepositInfo = async (pullDog: Watchdog) => {
       const infoDog = arm({ text: 'networkError', toDashboard: true });
@@ -218,9 +212,8 @@ export function TopUp(_props: Props) {
     return () => {
       mounted.current = false;
       releaseToken();
-      releaseLogout.current?.();
     };
-  }, [arm, setLoading, setModalVisible, showAlert]);
+  }, [arm, goLogout, setLoading, setModalVisible, showAlert]);
 
   // Back from the pending page or the account form, nothing was loaded on this visit: the
   // player starts again from the wallet menu.

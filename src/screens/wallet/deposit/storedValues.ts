@@ -8,10 +8,3 @@ export function shownValue(value: unknown): string {
   if (typeof value === 'string') return value;
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
-
-/** A stored number or numeric text as a number; NaN for anything else, the empty text included. */
-export function storedNumber(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return NaN;
-}

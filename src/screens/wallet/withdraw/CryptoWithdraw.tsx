@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { WalletScreenProps } from '../../../app/navigationTypes';
 import { text } from '../../../i18n';
 import { Logger } from '../../../services/Logger';
+import { numberOf } from '../../../services/serverValues';
 import { SessionStore } from '../../../services/SessionStore';
 import { DialogCancelButton, DialogOkButton } from '../../../ui/Buttons';
 import { DialogFrame } from '../../../ui/DialogFrame';
@@ -18,7 +19,6 @@ import { PickButton, payoutStyles } from './payoutParts';
 import { CRYPTO_PREVIEW_ECHO, postCryptoRate, postCryptoWithdrawConfirm } from './withdrawCalls';
 import type { Destination, PreviewTarget } from './withdrawForm';
 import { useWithdrawForm, WithdrawFormPage } from './withdrawForm';
-import { numberOf } from './withdrawParts';
 
 const CRYPTO_PREVIEW: PreviewTarget = {
   send: postCryptoWithdrawConfirm,

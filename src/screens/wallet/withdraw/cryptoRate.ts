@@ -1,4 +1,4 @@
-import { numberOf } from './withdrawParts';
+import { numberOf } from '../../../services/serverValues';
 
 /** A decimal number held exactly: `units` hundredths when `scale` is 2, and so on. */
 interface Decimal {

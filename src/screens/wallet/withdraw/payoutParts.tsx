@@ -12,7 +12,7 @@ import { Func } from '../../../services/Func';
 import type { Reply } from '../../../services/http';
 import { Logger } from '../../../services/Logger';
 import { dialogMessage } from '../../../ui/dialogMessage';
-import { MONEY_ICON_RULE } from '../../../ui/moneyConventions';
+import { MONEY_ICON_RULE, useSingleFlight } from '../../../ui/moneyConventions';
 import { ScreenOverlays } from '../../../ui/ScreenOverlays';
 import { generalstyle, palette } from '../../../ui/styles';
 import { useScreenAlerts } from '../../../ui/useScreenAlerts';
@@ -73,6 +73,8 @@ export function useAddAccountForm(options: AddAccountFormOptions) {
     };
   }, []);
 
+  const adding = useSingleFlight();
+
   const ask = (kind: Question, message: string) => {
     question.current = kind;
     showOption(message);
@@ -84,24 +86,29 @@ export function useAddAccountForm(options: AddAccountFormOptions) {
     else navigateTab('WalletStack', 'BankAccount');
   };
 
-  /** Sends an add; a connection failure is only logged and the form stays as it is. */
-  const add = async (post: () => Promise<Reply<StatusReply>>) => {
-    const { name } = optionsRef.current;
-    const reply = await post();
-    if (!reply.ok) {
-      Logger.warn(`${name} failed`, reply.reason);
-      return;
-    }
-    Logger.warn(name, reply.data);
-    const added = reply.data.status === 'success';
-    if (mounted.current) showAlert(dialogMessage(reply.data.message), added ? 'success' : 'fail');
-    if (added) {
-      // The list reloads at once, beneath this form; the withdraw information learns the account.
-      // Both happen also when the player has left the form meanwhile: the account exists now.
-      EventBus.emit('changeResult', 'refresh');
-      void Func.getWithdrawInfo();
-    }
-  };
+  /**
+   * Sends an add; a connection failure is only logged and the form stays as it is. Add never
+   * looks disabled, but a second press while the first add runs sends nothing: it would file the
+   * same account twice.
+   */
+  const add = (post: () => Promise<Reply<StatusReply>>) =>
+    adding.run(async () => {
+      const { name } = optionsRef.current;
+      const reply = await post();
+      if (!reply.ok) {
+        Logger.warn(`${name} failed`, reply.reason);
+        return;
+      }
+      Logger.warn(name, reply.data);
+      const added = reply.data.status === 'success';
+      if (mounted.current) showAlert(dialogMessage(reply.data.message), added ? 'success' : 'fail');
+      if (added) {
+        // The list reloads at once, beneath this form; the withdraw information learns the account.
+        // Both happen also when the player has left the form meanwhile: the account exists now.
+        EventBus.emit('changeResult', 'refresh');
+        void Func.getWithdrawInfo();
+      }
+    });
 
   return { alerts, ask, onOptionOk, add };
 }

@@ -1,13 +1,12 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { navigateRoot, navigateTab } from '../../../app/navigation';
+import { navigateTab } from '../../../app/navigation';
 import { text } from '../../../i18n';
-import type { Release } from '../../../services/EventBus';
-import { EventBus } from '../../../services/EventBus';
 import type { WithdrawInfo } from '../../../services/Func';
-import { Func, WITHDRAW_FIELDS } from '../../../services/Func';
+import { WITHDRAW_FIELDS } from '../../../services/Func';
 import { Logger } from '../../../services/Logger';
 import { useConnectWatchdog } from '../../../ui/useConnectWatchdog';
+import { useLogoutPattern } from '../../../ui/useLogoutPattern';
 import type { ScreenAlerts } from '../../../ui/useScreenAlerts';
 
 import { getWithdraw, storeReplyValue } from './withdrawCalls';
@@ -53,13 +52,11 @@ export function useWithdrawLoad({ alerts, onInfo }: WithdrawLoadOptions) {
   });
 
   const mounted = useRef(true);
-  const logoutRelease = useRef<Release | undefined>(undefined);
+  const goLogout = useLogoutPattern();
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      logoutRelease.current?.();
-      logoutRelease.current = undefined;
     };
   }, []);
 
@@ -80,8 +77,7 @@ export function useWithdrawLoad({ alerts, onInfo }: WithdrawLoadOptions) {
     if (url === 'confirmation' || url === 'add' || url === 'pending') {
       navigateTab('WalletStack', REDIRECTS[url]);
     } else if (url === 'logout') {
-      void Func.goLogout();
-      logoutRelease.current ??= EventBus.on('logout', () => navigateRoot('login'));
+      goLogout();
       showAlert(text('timeOut'), 'info');
     } else if (
       info?.status === 'success' &&
@@ -95,7 +91,7 @@ export function useWithdrawLoad({ alerts, onInfo }: WithdrawLoadOptions) {
       showAlert(text('networkError'), 'info');
     }
     setDisabled(false);
-  }, [arm]);
+  }, [arm, goLogout]);
 
   return { load, disabled, setDisabled };
 }

@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 
 import { navigateTab } from '../../../app/navigation';
 import { text } from '../../../i18n';
+import { numberOf } from '../../../services/serverValues';
 import { SessionStore } from '../../../services/SessionStore';
 import { CancelButton, ConfirmButton } from '../../../ui/Buttons';
 import { dialogMessage } from '../../../ui/dialogMessage';
@@ -15,13 +16,6 @@ import type { ScreenAlerts } from '../../../ui/useScreenAlerts';
 
 const AMOUNT: ImageSourcePropType = require('../../../../assets/images/amount.png');
 const COINS: ImageSourcePropType = require('../../../../assets/images/coins.png');
-
-/** A server value as a number, when it came as one or as a numeric text; NaN otherwise. */
-export function numberOf(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return NaN;
-}
 
 /**
  * The balance line: "-" below zero, else two decimals without separators. A value that is no

@@ -282,11 +282,16 @@ describe('adding a bank account', () => {
     expect(screen.getByTestId('add-account-name').props.value).toBe('DEMO');
   });
 
-  it('Add is never disabled: two quick presses send two posts', async () => {
+  it('Add never looks disabled, but a second press while an add runs files nothing', async () => {
     const reply = deferred();
     await openAddBank(undefined, reply.responder);
     await press('add-submit');
     expect(screen.getByTestId('add-submit')).not.toBeDisabled();
+    await press('add-submit');
+    expect(fakeServer.requestsTo('/add_post')).toHaveLength(1);
+    reply.resolve({ json: { status: 'fail', message: 'Account number required' } });
+    await settle();
+    await press('alert-ok');
     await press('add-submit');
     expect(fakeServer.requestsTo('/add_post')).toHaveLength(2);
   });
