@@ -8,4 +8,8 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-qrcode-svg|react-native-calendar-picker|recyclerlistview|lottie-react-native|react-native-webview|react-native-view-shot|jsonc-parser))',
   ],
   clearMocks: true,
+  // The whole-app screen tests load the app's modules on their first render; on a fresh checkout
+  // each of them is transformed then, with every worker busy, which can take longer than jest's
+  // 5 s default. Fake timers keep the tests' own waits out of this.
+  testTimeout: 30000,
 };
