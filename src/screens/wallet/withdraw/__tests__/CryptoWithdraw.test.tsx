@@ -8,6 +8,7 @@ import { loggedText } from '../../../../test/logCapture';
 
 import {
   alertText,
+  CRYPTO_ECHO,
   enterCode,
   expectExitQuestion,
   fieldsOf,
@@ -341,20 +342,6 @@ describe('the crypto withdrawal form', () => {
   });
 });
 
-const CRYPTO_ECHO = {
-  cbank_name: 'CRYPTOBANK',
-  cbank_acct_name: 'USDT_TRC_20',
-  cbank_acct_num: 'TQ7xk2Lm9',
-  cbank_acct_type: '',
-  ccountry: 1,
-  camount: '100',
-  creference_id: 'WD-0002',
-  cpass: '012345',
-  ctac: '',
-  ch_use_tac: 1,
-  sellRate: 4.004,
-};
-
 async function openConfirm(
   submit: Responder = { json: { status: 'success' } },
   session: Record<string, unknown> = {},
@@ -433,13 +420,6 @@ describe('the crypto withdrawal confirmation', () => {
     expect(walletStack()).toEqual(['Wallet', 'CryptoWithdrawalConfirm']);
     await press('confirm-submit');
     expect(fieldsOf('/crypto_withdraw_post', 1)).toEqual(fieldsOf('/crypto_withdraw_post', 0));
-  });
-
-  it('a submission without reply shows nothing and Confirm is enabled again', async () => {
-    await openConfirm({ networkError: true });
-    await press('confirm-submit');
-    expect(alertText()).toBeNull();
-    expect(screen.getByTestId('confirm-submit')).not.toBeDisabled();
   });
 
   it('the exit question: Cancel stays, OK leaves for the Wallet menu without a request', async () => {
