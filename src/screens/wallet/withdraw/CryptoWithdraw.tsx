@@ -110,6 +110,7 @@ export function CryptoWithdraw(_props: WalletScreenProps<'WithdrawalCrypto'>) {
     alerts.setLoading(false);
     if (!reply.ok) {
       Logger.warn('crypto rate failed', reply.reason);
+      alerts.showAlert(text('networkError'), 'fail');
       return;
     }
     const { sellRate } = reply.data;

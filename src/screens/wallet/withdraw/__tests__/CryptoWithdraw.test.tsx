@@ -203,13 +203,38 @@ describe('the crypto withdrawal form', () => {
   it.each<[string, Answer]>([
     ['no reply', { networkError: true }],
     ['a reply that is not JSON', { text: '<html>' }],
-  ])('a rate request with %s ends the overlay and shows nothing', async (_n, rate) => {
+  ])('a rate request with %s ends the overlay with "Server connection error"', async (_n, rate) => {
     await openCrypto({ rate });
     await pickAddress(0);
     await withdraw('100');
     expect(screen.queryByTestId('loader')).toBeNull();
-    expect(alertText()).toBeNull();
+    expect(alertText()).toBe('Server connection error');
+    expect(screen.getByTestId('dialog-icon-fail')).toBeTruthy();
     expect(quote()).toBeNull();
+    await press('alert-ok');
+    expect(walletStack()).toEqual(['Wallet', 'WithdrawalCrypto']);
+  });
+
+  it('a rate request that hangs lets the screen go at the 30 s connection timeout', async () => {
+    await openCrypto({ rate: { hang: true } });
+    await pickAddress(0);
+    await withdraw('100');
+    await act(async () => {
+      jest.advanceTimersByTime(29_999);
+    });
+    expect(screen.queryByTestId('loader')).not.toBeNull();
+    expect(alertText()).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    await settle();
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(alertText()).toBe('Server connection error');
+    // Withdraw quotes afresh.
+    await press('alert-ok');
+    fakeServer.on('POST', '/cryptocurrency/cryptoRate', { json: { sellRate: 4.004 } });
+    await press('withdraw-submit');
+    expect(quote()).toBe('100 @ 4.00 = U25');
   });
 
   it('OK on the quote asks for the PIN; the preview carries the address, the load’s country and the typed amount', async () => {
