@@ -17,6 +17,7 @@ import {
   press,
   settle,
   shown,
+  type,
   walletStack,
   withdraw,
 } from './walletHarness';
@@ -317,6 +318,92 @@ describe('the crypto withdrawal form', () => {
     await enterCode('777888');
     const fields = Object.fromEntries(fieldsOf('/crypto_withdraw_confirm_post'));
     expect([fields.pass, fields.tac, fields.h_use_tac]).toEqual(['', '777888', '1']);
+  });
+
+  describe('a code entered on the pad reopened after the code was sent', () => {
+    // Each address's currency has its own rate.
+    const rateById: Responder = (request) => ({
+      json: { sellRate: Object.fromEntries(request.form ?? []).id === '12' ? '2.5' : 4.004 },
+    });
+
+    /** A quote for the first address and 100, the code sent, then its pad closed. */
+    async function codeSentFor100() {
+      await openCrypto({ info: { json: { ...INFO, ...SMS } }, rate: rateById });
+      await pickAddress(0);
+      await withdraw('100');
+      await press('crypto-rate-ok');
+      await press('alert-ok');
+      await press('codepad-close');
+    }
+
+    /** The exit question's Cancel is a closed dialog: the pad opens again. */
+    async function reopenPad() {
+      await press('withdraw-cancel');
+      await press('option-cancel');
+      expect(padTitle()).toBe('TAC');
+    }
+
+    it('with the quoted address and amount still there, goes straight to the preview', async () => {
+      await codeSentFor100();
+      await reopenPad();
+      await enterCode('777888');
+      expect(fakeServer.requestsTo('/cryptocurrency/cryptoRate')).toHaveLength(1);
+      expect(Object.fromEntries(fieldsOf('/crypto_withdraw_confirm_post'))).toMatchObject({
+        bank_acct_num: 'TQ7xk2Lm9',
+        amount: '100',
+        tac: '777888',
+      });
+      expect(SessionStore.get('sellRate')).toBe(4.004);
+    });
+
+    it.each<[string, number, string, string]>([
+      ['another address', 1, '100', '100 @ 2.50 = U40'],
+      ['another amount', 0, '200', '200 @ 4.00 = U50'],
+      ['both', 1, '200', '200 @ 2.50 = U80'],
+    ])(
+      'with %s, quotes that first; OK on the quote sends the preview with the code',
+      async (_n, index, amount, quoted) => {
+        await codeSentFor100();
+        await pickAddress(index);
+        type('withdraw-amount', amount);
+        await reopenPad();
+        await enterCode('777888');
+        expect(fakeServer.requestsTo('/crypto_withdraw_confirm_post')).toHaveLength(0);
+        expect(fieldsOf('/cryptocurrency/cryptoRate', 1)[0]).toEqual(['id', String(11 + index)]);
+        expect(quote()).toBe(quoted);
+        await press('crypto-rate-ok');
+        // The code already entered goes on: no new code, no pad.
+        expect(fakeServer.requestsTo('/tac/getold')).toHaveLength(1);
+        expect(Object.fromEntries(fieldsOf('/crypto_withdraw_confirm_post'))).toMatchObject({
+          bank_acct_num: ADDRESSES[index].bank_acct_num,
+          amount,
+          pass: '',
+          tac: '777888',
+        });
+        // The confirmation posts the rate of this quote.
+        expect(shown('confirm-rate-value')).toBe(index === 1 ? '2.5' : '4.004');
+      },
+    );
+
+    it('Cancel on the fresh quote sends nothing and opens the pad again', async () => {
+      await codeSentFor100();
+      await pickAddress(1);
+      await reopenPad();
+      await enterCode('777888');
+      await press('crypto-rate-cancel');
+      expect(padTitle()).toBe('TAC');
+      expect(fakeServer.requestsTo('/crypto_withdraw_confirm_post')).toHaveLength(0);
+    });
+
+    it('with an amount the checks refuse, says so and asks for no rate', async () => {
+      await codeSentFor100();
+      type('withdraw-amount', '99999');
+      await reopenPad();
+      await enterCode('777888');
+      expect(alertText()).toBe('Insufficient balance 1250.00');
+      expect(fakeServer.requestsTo('/cryptocurrency/cryptoRate')).toHaveLength(1);
+      expect(fakeServer.requestsTo('/crypto_withdraw_confirm_post')).toHaveLength(0);
+    });
   });
 
   it('Cancel on the quote keeps the address and the amount, before any code opens no pad', async () => {
