@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { navigateTab } from '../../../../app/navigation';
 import { SessionStore } from '../../../../services/SessionStore';
-import { deferred, fakeServer, type Answer } from '../../../../test/fakeServer';
+import { deferred, fakeServer, type Answer, type Responder } from '../../../../test/fakeServer';
 
 import {
   accountStack,
@@ -178,20 +178,25 @@ describe('back on the withdrawal form that sent a player without a PIN here', ()
     crypto_details: null,
   };
 
-  it.each<[string, 'Withdrawal' | 'WithdrawalCrypto']>([
-    ['the bank form', 'Withdrawal'],
-    ['the crypto form', 'WithdrawalCrypto'],
-  ])('%s loads again under its overlay, and its minimum holds', async (_n, route) => {
-    // The server answers "confirmation" until a PIN is set, as it does for such a player.
+  /** The withdraw information says "confirmation" until a PIN is saved, then `afterPin`. */
+  function answerUntilPinSet(afterPin: Responder) {
     let pinSet = false;
-    const reload = deferred();
-    fakeServer.on('GET', '/withdraw', () =>
-      pinSet ? reload.responder() : { json: { status: 'success', url: 'confirmation' } },
-    );
+    fakeServer.on('GET', '/withdraw', (request) => {
+      if (!pinSet) return { json: { status: 'success', url: 'confirmation' } };
+      return typeof afterPin === 'function' ? afterPin(request) : afterPin;
+    });
     fakeServer.on('POST', '/confirmation_post', () => {
       pinSet = true;
       return { json: { status: 'success' } };
     });
+  }
+
+  it.each<[string, 'Withdrawal' | 'WithdrawalCrypto']>([
+    ['the bank form', 'Withdrawal'],
+    ['the crypto form', 'WithdrawalCrypto'],
+  ])('%s loads again under its overlay, and its minimum holds', async (_n, route) => {
+    const reload = deferred();
+    answerUntilPinSet(reload.responder);
     await openWalletRoute(route);
     expect(walletStack()).toEqual(['Wallet', route, 'WithdrawalPin']);
     fill('654321', '654321', 'nopin1234');
@@ -222,14 +227,7 @@ describe('back on the withdrawal form that sent a player without a PIN here', ()
   });
 
   it('the watchdog guards that load as it guards the first', async () => {
-    let pinSet = false;
-    fakeServer.on('GET', '/withdraw', () =>
-      pinSet ? { hang: true } : { json: { status: 'success', url: 'confirmation' } },
-    );
-    fakeServer.on('POST', '/confirmation_post', () => {
-      pinSet = true;
-      return { json: { status: 'success' } };
-    });
+    answerUntilPinSet({ hang: true });
     await openWalletRoute('Withdrawal');
     fill('654321', '654321', 'nopin1234');
     await press('pin-save');
