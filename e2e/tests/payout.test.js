@@ -3,7 +3,7 @@ const assert = require('node:assert/strict');
 const { after, before, describe, it } = require('node:test');
 
 const { CRYPTO_SUBMIT_FIELDS } = require('../fixture/routes/payout');
-const { FIXTURE_PIN, FORM_FIELDS } = require('../fixture/routes/withdraw');
+const { FIXTURE_PIN, FIXTURE_TAC, FORM_FIELDS } = require('../fixture/routes/withdraw');
 const { fixtureLog, fixtureSet, launch, openApp, signInToDashboard } = require('../lib');
 
 const ADD_FIELDS = ['apps', 'bank_name', 'bank_acct_name', 'bank_acct_num', 'country'];
@@ -100,6 +100,59 @@ describe('payout accounts and crypto withdrawal', () => {
     assert.deepEqual(submitted.fields, CRYPTO_SUBMIT_FIELDS);
     assert.equal(submitted.body.sell_rate, '4.456');
     assert.equal(submitted.body.convert_amt, '22');
+    assert.equal(errors.length, 0, errors.join('\n'));
+    await context.close();
+  });
+
+  it('a code entered on the reopened pad after another address and amount goes with a fresh quote', async () => {
+    const opened = await openApp(browser);
+    const { page, context, errors } = opened;
+    await fixtureSet({ withdrawSms: true, payoutCryptoAddresses: true });
+    await signInToDashboard(page);
+    await page.getByTestId('tab-WalletStack').click();
+    await page.getByTestId('wallet-withdrawal').click();
+    await page.getByTestId('withdraw-select-crypto').click();
+    await page.getByTestId('withdraw-balance').filter({ hasText: '1250.00' }).waitFor();
+
+    // A quote for the TRC-20 address and 100, and the code sent; the pad put away.
+    await page.getByTestId('crypto-address-button').click();
+    await page.getByTestId('crypto-address-option-0').click();
+    await page.getByTestId('withdraw-amount').fill('100');
+    await page.getByTestId('withdraw-submit').click();
+    await page.getByTestId('crypto-rate-quote').filter({ hasText: '100 @ 4.46 = U22' }).waitFor();
+    await page.getByTestId('crypto-rate-ok').click();
+    await alertSays(page, 'Verification code has been send to 60123456789');
+    await page.getByTestId('codepad-title').filter({ hasText: 'TAC' }).waitFor();
+    await page.getByTestId('codepad-close').click();
+
+    // Then the ERC-20 address and 200, and the exit question's Cancel reopens the pad.
+    await page.getByTestId('crypto-address-button').click();
+    await page.getByTestId('crypto-address-option-1').click();
+    await page.getByTestId('withdraw-amount').fill('200');
+    await page.getByTestId('withdraw-cancel').click();
+    await page.getByTestId('option-cancel').click();
+    await page.getByTestId('codepad-title').filter({ hasText: 'TAC' }).waitFor();
+    for (const digit of FIXTURE_TAC) await page.getByTestId(`codepad-key-${digit}`).click();
+
+    // The code asks for the new address's rate before anything is previewed.
+    await page.getByTestId('crypto-rate-quote').filter({ hasText: '200 @ 4.00 = U50' }).waitFor();
+    assert.deepEqual(await posts('/crypto_withdraw_confirm_post'), []);
+    await page.getByTestId('crypto-rate-ok').click();
+    await page.getByTestId('confirm-rate-value').filter({ hasText: '4.004' }).waitFor();
+    assert.equal(await page.getByTestId('confirm-address-value').textContent(), '0x9f2c41e7Ab03');
+    await page.getByTestId('confirm-submit').click();
+    await alertSays(page, 'Withdraw request has been successfully submitted');
+
+    assert.deepEqual(
+      (await posts('/cryptocurrency/cryptoRate')).map((p) => p.body.id),
+      ['2', '3'],
+    );
+    assert.equal((await posts('/tac/getold')).length, 1);
+    const [submitted] = await posts('/crypto_withdraw_post');
+    assert.deepEqual(
+      [submitted.body.bank_acct_num, submitted.body.amount, submitted.body.sell_rate],
+      ['0x9f2c41e7Ab03', '200', '4.004'],
+    );
     assert.equal(errors.length, 0, errors.join('\n'));
     await context.close();
   });

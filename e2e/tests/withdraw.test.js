@@ -102,8 +102,16 @@ describe('bank withdrawal', () => {
     await alertSays(page, 'Successfully set withdraw pin');
     await page.getByTestId('pin-new').waitFor({ state: 'detached' });
 
-    // Back on the form beneath, which loads again on Refresh now that a PIN is set.
-    await page.getByTestId('withdraw-refresh').click();
+    // Back on the form beneath, which loads again by itself now that a PIN is set: its minimum
+    // is there, and an amount below it goes nowhere.
+    await page
+      .getByTestId('withdraw-minimum')
+      .filter({ hasText: 'Minimum withdrawal is 50' })
+      .waitFor();
+    await withdraw(page, '1', '300.00');
+    await alertSays(page, 'Minimum withdrawal is 50');
+    assert.equal(await page.getByTestId('codepad-title').count(), 0);
+    assert.deepEqual(await postedFields('/withdraw_confirm_post'), []);
     await withdraw(page, '100', '300.00');
     await enterCode(page, 'Enter your withdrawal pin', '654321');
     await confirmWithdrawal(page, '100');

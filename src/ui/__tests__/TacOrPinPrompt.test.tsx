@@ -4,6 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { navigateTab } from '../../app/navigation';
 import { Logger } from '../../services/Logger';
 import { deferred, fakeServer, type Answer } from '../../test/fakeServer';
+import { loggedLines } from '../../test/logCapture';
 import { ScreenOverlays } from '../ScreenOverlays';
 import { useTacOrPinPrompt, usesSmsCode, type CodeKind } from '../TacOrPinPrompt';
 import { useScreenAlerts } from '../useScreenAlerts';
@@ -14,10 +15,22 @@ jest.mock('../../app/navigation', () => ({
 }));
 
 /** A screen that owns a prompt the way the withdrawal forms do. */
-function Owner({ kind, onCode }: { kind: CodeKind; onCode: (code: string, k: CodeKind) => void }) {
+function Owner({
+  kind,
+  onCode,
+  onAlert,
+}: {
+  kind: CodeKind;
+  onCode: (code: string, k: CodeKind) => void;
+  /** Sees every dialog the prompt asks its owner for. */
+  onAlert?: (message: string, type: string) => void;
+}) {
   const alerts = useScreenAlerts({ onClose: () => prompt.afterDialogClosed() });
   const prompt = useTacOrPinPrompt({
-    showAlert: alerts.showAlert,
+    showAlert: (message, type) => {
+      onAlert?.(message, type);
+      alerts.showAlert(message, type);
+    },
     mobilenum: '60123456789',
     onCode,
   });
@@ -180,15 +193,32 @@ describe('the code request', () => {
     for (const spy of spies) spy.mockRestore();
   });
 
-  it('a reply that arrives after the owner has gone is ignored', async () => {
-    const reply = deferred();
-    fakeServer.on('POST', '/tac/getold', reply.responder);
-    const view = render(<Owner kind="tac" onCode={jest.fn()} />);
-    await press('action');
-    view.unmount();
-    reply.resolve({ json: { status: 'success' } });
-    await settle();
-  });
+  it.each<[string, Answer, unknown[][]]>([
+    ['a sent code', { json: { status: 'success' } }, []],
+    ['a refusal', { json: { status: 'fail', message: 'Too soon' } }, []],
+    // Only the HTTP layer's own line: the prompt says nothing of it.
+    [
+      'a lost reply',
+      { networkError: true },
+      [['request failed', 'POST', 'https://api.kelto.test/tac/getold', expect.anything()]],
+    ],
+  ])(
+    '%s that arrives after the owner has gone asks for no dialog and logs nothing of its own',
+    async (_n, answer, lines) => {
+      const reply = deferred();
+      fakeServer.on('POST', '/tac/getold', reply.responder);
+      const onAlert = jest.fn();
+      const view = render(<Owner kind="tac" onCode={jest.fn()} onAlert={onAlert} />);
+      await press('action');
+      expect(fakeServer.requestsTo('/tac/getold')).toHaveLength(1);
+      view.unmount();
+      const before = loggedLines().length;
+      reply.resolve(answer);
+      await settle();
+      expect(onAlert).not.toHaveBeenCalled();
+      expect(loggedLines().slice(before)).toEqual(lines);
+    },
+  );
 });
 
 describe('the resend countdown', () => {

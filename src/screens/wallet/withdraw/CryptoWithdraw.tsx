@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { WalletScreenProps } from '../../../app/navigationTypes';
@@ -42,6 +42,16 @@ interface Quote {
   convertedamt: number;
 }
 
+/** What the rate in the session was quoted for: the confirmation takes that rate. */
+interface QuotedFor {
+  address: PickedAddress;
+  amount: string;
+}
+
+function sameAddress(a: PickedAddress, b: PickedAddress): boolean {
+  return (Object.keys(a) as (keyof PickedAddress)[]).every((field) => a[field] === b[field]);
+}
+
 /** A picker card: the currency, and under it the address. */
 function AddressCard({
   address,
@@ -77,6 +87,9 @@ export function CryptoWithdraw(_props: WalletScreenProps<'WithdrawalCrypto'>) {
   const [picked, setPicked] = useState<PickedAddress | null>(null);
   const [openCryptoAddress, setOpenCryptoAddress] = useState(false);
   const [quote, setQuote] = useState<Quote | null>(null);
+  const quotedFor = useRef<QuotedFor | null>(null);
+  // A preview whose code is in, waiting for OK on a fresh quote.
+  const heldPreview = useRef<(() => void) | null>(null);
 
   const destination = (): Destination => ({
     bank_name: picked?.bankname ?? '',
@@ -87,8 +100,28 @@ export function CryptoWithdraw(_props: WalletScreenProps<'WithdrawalCrypto'>) {
     referenceFromSession: false,
     destination,
     preview: CRYPTO_PREVIEW,
+    checks: (amount) => [
+      () => picked === null && text('enterAllDetail'),
+      // The quote divides the amount as typed, so it must read as a number.
+      () => !Number.isFinite(numberOf(amount)) && text('enterAllDetail'),
+    ],
+    // A code entered on the reopened pad may come after another address or amount was put in:
+    // the preview goes only with the quote of what the form holds now, quoted afresh if need be.
+    beforePreview: (send, amount) => {
+      const quoted = quotedFor.current;
+      if (picked === null) return;
+      if (quoted && sameAddress(quoted.address, picked) && quoted.amount === amount) {
+        send();
+        return;
+      }
+      heldPreview.current = send;
+      void getCryptoRate(picked);
+    },
     // Every closed dialog closes the rate dialog too, its own Cancel among them.
-    onDialogClosed: () => setQuote(null),
+    onDialogClosed: () => {
+      heldPreview.current = null;
+      setQuote(null);
+    },
   });
   const { alerts, amount, token, mounted } = form;
 
@@ -110,6 +143,7 @@ export function CryptoWithdraw(_props: WalletScreenProps<'WithdrawalCrypto'>) {
     alerts.setLoading(false);
     if (!reply.ok) {
       Logger.warn('crypto rate failed', reply.reason);
+      alerts.showAlert(text('networkError'), 'fail');
       return;
     }
     const { sellRate } = reply.data;
@@ -122,21 +156,22 @@ export function CryptoWithdraw(_props: WalletScreenProps<'WithdrawalCrypto'>) {
       return;
     }
     SessionStore.set('sellRate', sellRate);
+    quotedFor.current = { address, amount };
     setQuote({ sellrate, convertedamt });
   };
 
   const withdrawal = () => {
-    const ready = form.passesChecks([
-      () => picked === null && text('enterAllDetail'),
-      // The quote divides the amount as typed, so it must read as a number.
-      () => !Number.isFinite(numberOf(amount)) && text('enterAllDetail'),
-    ]);
-    if (ready && picked !== null) void getCryptoRate(picked);
+    heldPreview.current = null;
+    if (form.passesChecks() && picked !== null) void getCryptoRate(picked);
   };
 
+  /** OK on the quote: the code it was quoted for goes on to the preview, else the authorisation. */
   const goConfirmCrypto = () => {
     setQuote(null);
-    form.authorise();
+    const send = heldPreview.current;
+    heldPreview.current = null;
+    if (send) send();
+    else form.authorise();
   };
 
   const modals = (

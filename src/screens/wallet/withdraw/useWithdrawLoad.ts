@@ -1,3 +1,4 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { navigateTab } from '../../../app/navigation';
@@ -39,7 +40,8 @@ export interface WithdrawLoadOptions {
  * the busy overlay and a watchdog while it runs, then the outcome codes in their order (no
  * PIN yet, no payout account, a transaction still open, the session ended), and on success the
  * session keys and the form's values. `disabled` is on from the start of a load until its
- * reply has been handled; the form also turns it off whenever one of its dialogs closes.
+ * reply has been handled; the form also turns it off whenever one of its dialogs closes. A form
+ * that sent the player to set a PIN loads again when it shows next.
  */
 export function useWithdrawLoad({ alerts, onInfo }: WithdrawLoadOptions) {
   const [disabled, setDisabled] = useState(false);
@@ -52,6 +54,7 @@ export function useWithdrawLoad({ alerts, onInfo }: WithdrawLoadOptions) {
   });
 
   const mounted = useRef(true);
+  const sentForPin = useRef(false);
   const goLogout = useLogoutPattern();
   useEffect(() => {
     mounted.current = true;
@@ -75,6 +78,7 @@ export function useWithdrawLoad({ alerts, onInfo }: WithdrawLoadOptions) {
     const url = info?.url;
 
     if (url === 'confirmation' || url === 'add' || url === 'pending') {
+      sentForPin.current = url === 'confirmation';
       navigateTab('WalletStack', REDIRECTS[url]);
     } else if (url === 'logout') {
       goLogout();
@@ -92,6 +96,21 @@ export function useWithdrawLoad({ alerts, onInfo }: WithdrawLoadOptions) {
     }
     setDisabled(false);
   }, [arm, goLogout]);
+
+  // A player without a PIN yet is sent to set one, and this visit loaded nothing: back on the
+  // form, it loads again, so that its minimum, balance and payout account are there for the
+  // checks.
+  const loadRef = useRef(load);
+  useLayoutEffect(() => {
+    loadRef.current = load;
+  });
+  useFocusEffect(
+    useCallback(() => {
+      if (!sentForPin.current) return;
+      sentForPin.current = false;
+      void loadRef.current();
+    }, []),
+  );
 
   return { load, disabled, setDisabled };
 }

@@ -107,7 +107,11 @@ export interface CryptoRate {
   sellRate?: unknown;
 }
 
-/** The rate quote for a picked crypto address; the build tag goes in the query here. */
+/**
+ * The rate quote for a picked crypto address; the build tag goes in the query here. Its busy
+ * overlay covers the screen and the tab bar with no watchdog of its own, so the request ends
+ * at the app's connection timeout rather than the general ceiling.
+ */
 export function postCryptoRate(id: unknown, country: unknown, token: string) {
   return postForm<CryptoRate>(
     withQuery('/cryptocurrency/cryptoRate', [['apps', AppConfig.buildVersion]]),
@@ -116,6 +120,7 @@ export function postCryptoRate(id: unknown, country: unknown, token: string) {
       ['country', fieldText(country)],
       ['_token', token],
     ],
+    { ceilingMs: AppConfig.timeout },
   );
 }
 

@@ -41,7 +41,8 @@ type WithdrawConfirmPageProps = {
 /**
  * The second step of a withdrawal: the previewed amount and destination, Confirm with a fresh
  * form token, and Cancel's exit question. Success tells the account home to refresh its balance
- * and OK returns to the Wallet menu; a refusal shows the server's text and keeps the screen.
+ * (also when it lands after the player has left) and OK returns to the Wallet menu; a refusal
+ * shows the server's text and a lost reply "Server connection error", and both keep the screen.
  */
 export function WithdrawConfirmPage({
   amount,
@@ -74,18 +75,20 @@ export function WithdrawConfirmPage({
   const confirm = () =>
     flight.run(async () => {
       const reply = await submit(token.current);
-      if (!mounted.current) return;
       if (!reply.ok) {
         Logger.warn(`${name} failed`, reply.reason);
+        // Told, or the player would press again and might file the withdrawal twice.
+        if (mounted.current) showAlert(text('networkError'), 'fail');
         return;
       }
       Logger.warn(name, outcomeOf(reply.data));
-      if (reply.data.status === 'success') {
-        showAlert(text('withdrawsuccess'), 'success');
-        EventBus.emit('getBalance', 'getBalance');
-      } else {
-        showAlert(dialogMessage(reply.data.message), 'fail');
-      }
+      const filed = reply.data.status === 'success';
+      // The credit has left the wallet even when the player has left meanwhile (Cancel stays
+      // usable while Confirm runs): the account home still refreshes its balance.
+      if (filed) EventBus.emit('getBalance', 'getBalance');
+      if (!mounted.current) return;
+      if (filed) showAlert(text('withdrawsuccess'), 'success');
+      else showAlert(dialogMessage(reply.data.message), 'fail');
     });
 
   return (

@@ -99,6 +99,16 @@ export interface WithdrawFormOptions {
   /** Where the money goes, as it stands when a pad completes. */
   destination: () => Destination;
   preview: PreviewTarget;
+  /**
+   * The screen's own checks of the amount as typed, after the shared ones: at Withdraw and
+   * again when a pad completes.
+   */
+  checks?: (amount: string) => readonly Check[];
+  /**
+   * The screen's last step between an entered code and the preview, for a form whose preview
+   * needs more than the checks: it calls `send` when the preview may go, now or later.
+   */
+  beforePreview?: (send: () => void, amount: string) => void;
   /** The screen's own step whenever one of its dialogs closes, before the shared ones. */
   onDialogClosed?: () => void;
 }
@@ -149,8 +159,8 @@ export function useWithdrawForm(options: WithdrawFormOptions) {
     onInfo,
   });
 
-  /** The pads' completion: the digits go into `pass` or `tac` exactly as entered. */
-  const _onFinishCheckingCode2 = (code: string, kind: CodeKind) =>
+  /** The preview with the digits in `pass` or `tac` exactly as entered. */
+  const sendPreview = (code: string, kind: CodeKind) =>
     void preview.run(async () => {
       const { destination, preview: target } = optionsRef.current;
       const reply = await target.send({
@@ -178,6 +188,18 @@ export function useWithdrawForm(options: WithdrawFormOptions) {
       showAlert(dialogMessage(reply.data.message), 'fail');
     });
 
+  /**
+   * The pads' completion. Once a code has been sent the SMS-code pad reopens after every closed
+   * dialog, also after a refused amount or with an amount changed since Withdraw: the checks run
+   * again, so that a code entered there never sends what the form would refuse.
+   */
+  const _onFinishCheckingCode2 = (code: string, kind: CodeKind) => {
+    if (!passesChecks()) return;
+    const { beforePreview } = optionsRef.current;
+    if (beforePreview) beforePreview(() => sendPreview(code, kind), amount);
+    else sendPreview(code, kind);
+  };
+
   const prompt = useTacOrPinPrompt({
     showAlert,
     mobilenum: values.mobilenum,
@@ -202,9 +224,13 @@ export function useWithdrawForm(options: WithdrawFormOptions) {
    * runs it is as inert as the disabled button, or the checks and the pad would work on the
    * values the load replaces.
    */
-  const passesChecks = (more: readonly Check[] = []): boolean => {
+  const passesChecks = (): boolean => {
     if (disabled) return false;
-    const problem = firstFailure([...amountChecks(amount, values.balance), ...more]);
+    const { checks } = optionsRef.current;
+    const problem = firstFailure([
+      ...amountChecks(amount, values.balance),
+      ...(checks?.(amount) ?? []),
+    ]);
     if (problem === undefined) return true;
     showAlert(problem, 'fail');
     return false;

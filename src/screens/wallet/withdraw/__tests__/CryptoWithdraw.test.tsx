@@ -8,6 +8,7 @@ import { loggedText } from '../../../../test/logCapture';
 
 import {
   alertText,
+  CRYPTO_ECHO,
   enterCode,
   expectExitQuestion,
   fieldsOf,
@@ -16,6 +17,7 @@ import {
   press,
   settle,
   shown,
+  type,
   walletStack,
   withdraw,
 } from './walletHarness';
@@ -202,13 +204,38 @@ describe('the crypto withdrawal form', () => {
   it.each<[string, Answer]>([
     ['no reply', { networkError: true }],
     ['a reply that is not JSON', { text: '<html>' }],
-  ])('a rate request with %s ends the overlay and shows nothing', async (_n, rate) => {
+  ])('a rate request with %s ends the overlay with "Server connection error"', async (_n, rate) => {
     await openCrypto({ rate });
     await pickAddress(0);
     await withdraw('100');
     expect(screen.queryByTestId('loader')).toBeNull();
-    expect(alertText()).toBeNull();
+    expect(alertText()).toBe('Server connection error');
+    expect(screen.getByTestId('dialog-icon-fail')).toBeTruthy();
     expect(quote()).toBeNull();
+    await press('alert-ok');
+    expect(walletStack()).toEqual(['Wallet', 'WithdrawalCrypto']);
+  });
+
+  it('a rate request that hangs lets the screen go at the 30 s connection timeout', async () => {
+    await openCrypto({ rate: { hang: true } });
+    await pickAddress(0);
+    await withdraw('100');
+    await act(async () => {
+      jest.advanceTimersByTime(29_999);
+    });
+    expect(screen.queryByTestId('loader')).not.toBeNull();
+    expect(alertText()).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    await settle();
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(alertText()).toBe('Server connection error');
+    // Withdraw quotes afresh.
+    await press('alert-ok');
+    fakeServer.on('POST', '/cryptocurrency/cryptoRate', { json: { sellRate: 4.004 } });
+    await press('withdraw-submit');
+    expect(quote()).toBe('100 @ 4.00 = U25');
   });
 
   it('OK on the quote asks for the PIN; the preview carries the address, the load’s country and the typed amount', async () => {
@@ -293,6 +320,92 @@ describe('the crypto withdrawal form', () => {
     expect([fields.pass, fields.tac, fields.h_use_tac]).toEqual(['', '777888', '1']);
   });
 
+  describe('a code entered on the pad reopened after the code was sent', () => {
+    // Each address's currency has its own rate.
+    const rateById: Responder = (request) => ({
+      json: { sellRate: Object.fromEntries(request.form ?? []).id === '12' ? '2.5' : 4.004 },
+    });
+
+    /** A quote for the first address and 100, the code sent, then its pad closed. */
+    async function codeSentFor100() {
+      await openCrypto({ info: { json: { ...INFO, ...SMS } }, rate: rateById });
+      await pickAddress(0);
+      await withdraw('100');
+      await press('crypto-rate-ok');
+      await press('alert-ok');
+      await press('codepad-close');
+    }
+
+    /** The exit question's Cancel is a closed dialog: the pad opens again. */
+    async function reopenPad() {
+      await press('withdraw-cancel');
+      await press('option-cancel');
+      expect(padTitle()).toBe('TAC');
+    }
+
+    it('with the quoted address and amount still there, goes straight to the preview', async () => {
+      await codeSentFor100();
+      await reopenPad();
+      await enterCode('777888');
+      expect(fakeServer.requestsTo('/cryptocurrency/cryptoRate')).toHaveLength(1);
+      expect(Object.fromEntries(fieldsOf('/crypto_withdraw_confirm_post'))).toMatchObject({
+        bank_acct_num: 'TQ7xk2Lm9',
+        amount: '100',
+        tac: '777888',
+      });
+      expect(SessionStore.get('sellRate')).toBe(4.004);
+    });
+
+    it.each<[string, number, string, string]>([
+      ['another address', 1, '100', '100 @ 2.50 = U40'],
+      ['another amount', 0, '200', '200 @ 4.00 = U50'],
+      ['both', 1, '200', '200 @ 2.50 = U80'],
+    ])(
+      'with %s, quotes that first; OK on the quote sends the preview with the code',
+      async (_n, index, amount, quoted) => {
+        await codeSentFor100();
+        await pickAddress(index);
+        type('withdraw-amount', amount);
+        await reopenPad();
+        await enterCode('777888');
+        expect(fakeServer.requestsTo('/crypto_withdraw_confirm_post')).toHaveLength(0);
+        expect(fieldsOf('/cryptocurrency/cryptoRate', 1)[0]).toEqual(['id', String(11 + index)]);
+        expect(quote()).toBe(quoted);
+        await press('crypto-rate-ok');
+        // The code already entered goes on: no new code, no pad.
+        expect(fakeServer.requestsTo('/tac/getold')).toHaveLength(1);
+        expect(Object.fromEntries(fieldsOf('/crypto_withdraw_confirm_post'))).toMatchObject({
+          bank_acct_num: ADDRESSES[index].bank_acct_num,
+          amount,
+          pass: '',
+          tac: '777888',
+        });
+        // The confirmation posts the rate of this quote.
+        expect(shown('confirm-rate-value')).toBe(index === 1 ? '2.5' : '4.004');
+      },
+    );
+
+    it('Cancel on the fresh quote sends nothing and opens the pad again', async () => {
+      await codeSentFor100();
+      await pickAddress(1);
+      await reopenPad();
+      await enterCode('777888');
+      await press('crypto-rate-cancel');
+      expect(padTitle()).toBe('TAC');
+      expect(fakeServer.requestsTo('/crypto_withdraw_confirm_post')).toHaveLength(0);
+    });
+
+    it('with an amount the checks refuse, says so and asks for no rate', async () => {
+      await codeSentFor100();
+      type('withdraw-amount', '99999');
+      await reopenPad();
+      await enterCode('777888');
+      expect(alertText()).toBe('Insufficient balance 1250.00');
+      expect(fakeServer.requestsTo('/cryptocurrency/cryptoRate')).toHaveLength(1);
+      expect(fakeServer.requestsTo('/crypto_withdraw_confirm_post')).toHaveLength(0);
+    });
+  });
+
   it('Cancel on the quote keeps the address and the amount, before any code opens no pad', async () => {
     await openCrypto();
     await pickAddress(0);
@@ -340,20 +453,6 @@ describe('the crypto withdrawal form', () => {
     await expectExitQuestion('withdraw-cancel', 'WithdrawalCrypto');
   });
 });
-
-const CRYPTO_ECHO = {
-  cbank_name: 'CRYPTOBANK',
-  cbank_acct_name: 'USDT_TRC_20',
-  cbank_acct_num: 'TQ7xk2Lm9',
-  cbank_acct_type: '',
-  ccountry: 1,
-  camount: '100',
-  creference_id: 'WD-0002',
-  cpass: '012345',
-  ctac: '',
-  ch_use_tac: 1,
-  sellRate: 4.004,
-};
 
 async function openConfirm(
   submit: Responder = { json: { status: 'success' } },
@@ -433,13 +532,6 @@ describe('the crypto withdrawal confirmation', () => {
     expect(walletStack()).toEqual(['Wallet', 'CryptoWithdrawalConfirm']);
     await press('confirm-submit');
     expect(fieldsOf('/crypto_withdraw_post', 1)).toEqual(fieldsOf('/crypto_withdraw_post', 0));
-  });
-
-  it('a submission without reply shows nothing and Confirm is enabled again', async () => {
-    await openConfirm({ networkError: true });
-    await press('confirm-submit');
-    expect(alertText()).toBeNull();
-    expect(screen.getByTestId('confirm-submit')).not.toBeDisabled();
   });
 
   it('the exit question: Cancel stays, OK leaves for the Wallet menu without a request', async () => {

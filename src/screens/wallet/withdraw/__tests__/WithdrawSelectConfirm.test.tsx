@@ -8,6 +8,7 @@ import { openWallet } from '../../deposit/__tests__/walletHarness';
 
 import {
   alertText,
+  BANK_ECHO,
   captureLogs,
   expectExitQuestion,
   fieldsOf,
@@ -64,24 +65,11 @@ describe('the withdrawal method choice', () => {
   });
 });
 
-const ECHO = {
-  bank_name: 'Maybank',
-  bank_acct_name: 'DEMO PLAYER',
-  bank_acct_num: '512345678901',
-  bank_acct_type: '',
-  country: 1,
-  amount: '120.5',
-  reference_id: 'WD-0001',
-  pass: '012345',
-  tac: '',
-  h_use_tac: 1,
-};
-
 async function openConfirm(
   submit: Answer | (() => Promise<Answer>) = { json: { status: 'success' } },
 ) {
   fakeServer.on('POST', '/withdraw_post', submit);
-  await openWalletRoute('WithdrawalConfirm', ECHO);
+  await openWalletRoute('WithdrawalConfirm', BANK_ECHO);
 }
 
 describe('the bank withdrawal confirmation', () => {
@@ -150,13 +138,6 @@ describe('the bank withdrawal confirmation', () => {
     expect(walletStack()).toEqual(['Wallet', 'WithdrawalConfirm']);
     await press('confirm-submit');
     expect(fieldsOf('/withdraw_post', 1)).toEqual(fieldsOf('/withdraw_post', 0));
-  });
-
-  it('a submission without reply shows nothing and Confirm is enabled again', async () => {
-    await openConfirm({ networkError: true });
-    await press('confirm-submit');
-    expect(alertText()).toBeNull();
-    expect(screen.getByTestId('confirm-submit')).not.toBeDisabled();
   });
 
   it('sends an empty token when none has arrived yet', async () => {

@@ -371,6 +371,38 @@ describe('the preview', () => {
     logs.restore();
   });
 
+  it.each<[string, string, string]>([
+    ['above the balance', '99999', 'Insufficient balance 1250.00'],
+    ['below the minimum', '10', 'Minimum withdrawal is 50'],
+    ['emptied', '  ', 'Please enter all your details'],
+  ])(
+    'SMS mode: a code entered on the reopened pad after an amount %s is refused again and sends no preview',
+    async (_n, amount, message) => {
+      await openWithdrawal({ json: { ...INFO, ...SMS } });
+      await withdraw('100');
+      await press('alert-ok');
+      await press('codepad-close');
+      await withdraw(amount);
+      expect(alertText()).toBe(message);
+      await press('alert-ok');
+      // The pad still reopens after the dialog, but its code runs the checks first.
+      expect(padTitle()).toBe('TAC');
+      await enterCode('777888');
+      expect(alertText()).toBe(message);
+      expect(fakeServer.requestsTo('/withdraw_confirm_post')).toHaveLength(0);
+
+      await press('alert-ok');
+      await press('codepad-close');
+      type('withdraw-amount', '120');
+      await press('withdraw-cancel');
+      await press('option-cancel');
+      await enterCode('777888');
+      expect(fakeServer.requestsTo('/withdraw_confirm_post')).toHaveLength(1);
+      expect(Object.fromEntries(fieldsOf('/withdraw_confirm_post')).amount).toBe('120');
+      expect(fakeServer.requestsTo('/tac/getold')).toHaveLength(1);
+    },
+  );
+
   it('in PIN mode a refusal’s OK opens no pad', async () => {
     await openWithdrawal({ json: INFO }, { json: { status: 'fail', message: 'Wrong PIN' } });
     await withdraw('100');

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { navigateTab } from '../../../../app/navigation';
 import { SessionStore } from '../../../../services/SessionStore';
-import { deferred, fakeServer, type Answer } from '../../../../test/fakeServer';
+import { deferred, fakeServer, type Answer, type Responder } from '../../../../test/fakeServer';
 
 import {
   accountStack,
@@ -11,8 +11,10 @@ import {
   openWalletRoute,
   press,
   settle,
+  shown,
   type,
   walletStack,
+  withdraw,
 } from './walletHarness';
 
 function fill(pin: string, repeat: string, password: string) {
@@ -155,5 +157,85 @@ describe('leaving', () => {
     await press('alert-ok');
     expect(accountStack()).toEqual(['Account']);
     expect(walletStack()).toEqual(['Wallet', 'WithdrawalPin']);
+  });
+});
+
+describe('back on the withdrawal form that sent a player without a PIN here', () => {
+  const INFO = {
+    status: 'success',
+    mainBalance: '300.00',
+    bank_name: 'Maybank',
+    bank_acct_num: '512345678901',
+    bank_acct_name: 'NOPIN',
+    country: 1,
+    reference_id: 'WD-0003',
+    use_tac: 0,
+    minWithdrawAmt: '50',
+    tacEnabled: false,
+    c_use_tac: 0,
+    mobile_no: '60123456789',
+    transactionInfo: '',
+    crypto_details: null,
+  };
+
+  /** The withdraw information says "confirmation" until a PIN is saved, then `afterPin`. */
+  function answerUntilPinSet(afterPin: Responder) {
+    let pinSet = false;
+    fakeServer.on('GET', '/withdraw', (request) => {
+      if (!pinSet) return { json: { status: 'success', url: 'confirmation' } };
+      return typeof afterPin === 'function' ? afterPin(request) : afterPin;
+    });
+    fakeServer.on('POST', '/confirmation_post', () => {
+      pinSet = true;
+      return { json: { status: 'success' } };
+    });
+  }
+
+  it.each<[string, 'Withdrawal' | 'WithdrawalCrypto']>([
+    ['the bank form', 'Withdrawal'],
+    ['the crypto form', 'WithdrawalCrypto'],
+  ])('%s loads again under its overlay, and its minimum holds', async (_n, route) => {
+    const reload = deferred();
+    answerUntilPinSet(reload.responder);
+    await openWalletRoute(route);
+    expect(walletStack()).toEqual(['Wallet', route, 'WithdrawalPin']);
+    fill('654321', '654321', 'nopin1234');
+    await press('pin-save');
+    const loads = fakeServer.requestsTo('/withdraw').length;
+    await press('alert-ok');
+    expect(walletStack()).toEqual(['Wallet', route]);
+    expect(fakeServer.requestsTo('/withdraw')).toHaveLength(loads + 1);
+    expect(screen.queryByTestId('loader')).not.toBeNull();
+
+    reload.resolve({ json: INFO });
+    await settle();
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(shown('withdraw-balance')).toBe('300.00');
+    expect(shown('withdraw-minimum')).toBe('Minimum withdrawal is 50 ');
+    await withdraw('1');
+    expect(alertText()).toBe('Minimum withdrawal is 50');
+    // Shown again later, the form loads only when asked.
+    await press('alert-ok');
+    await act(async () => {
+      navigateTab('AccountStack', 'Account');
+    });
+    await act(async () => {
+      navigateTab('WalletStack', route);
+    });
+    await settle();
+    expect(fakeServer.requestsTo('/withdraw')).toHaveLength(loads + 1);
+  });
+
+  it('the watchdog guards that load as it guards the first', async () => {
+    answerUntilPinSet({ hang: true });
+    await openWalletRoute('Withdrawal');
+    fill('654321', '654321', 'nopin1234');
+    await press('pin-save');
+    await press('alert-ok');
+    await act(async () => {
+      jest.advanceTimersByTime(30_000);
+    });
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(alertText()).toBe('Server connection error');
   });
 });

@@ -27,6 +27,35 @@ export async function openWalletRoute(
   await settle();
 }
 
+/** An accepted bank preview's echo, as the form leaves it in the session for the confirmation. */
+export const BANK_ECHO = {
+  bank_name: 'Maybank',
+  bank_acct_name: 'DEMO PLAYER',
+  bank_acct_num: '512345678901',
+  bank_acct_type: '',
+  country: 1,
+  amount: '120.5',
+  reference_id: 'WD-0001',
+  pass: '012345',
+  tac: '',
+  h_use_tac: 1,
+};
+
+/** An accepted crypto preview's echo under its "c" keys, with the quoted rate. */
+export const CRYPTO_ECHO = {
+  cbank_name: 'CRYPTOBANK',
+  cbank_acct_name: 'USDT_TRC_20',
+  cbank_acct_num: 'TQ7xk2Lm9',
+  cbank_acct_type: '',
+  ccountry: 1,
+  camount: '100',
+  creference_id: 'WD-0002',
+  cpass: '012345',
+  ctac: '',
+  ch_use_tac: 1,
+  sellRate: 4.004,
+};
+
 /** The names of the wallet stack's routes, bottom first. */
 export function walletStack(): string[] {
   return walletRoutes() ?? [];
