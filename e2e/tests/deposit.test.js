@@ -20,6 +20,22 @@ async function methodNames(page) {
   return names.allInnerTexts();
 }
 
+/**
+ * Where the address text and its copy icon are drawn once the address is scrolled to: the
+ * text's own extent (its lines, not its box) and the icon's box, with the viewport's size.
+ */
+async function addressLayout(page) {
+  await page.getByTestId('crypto-address').scrollIntoViewIfNeeded();
+  const text = await page.getByTestId('crypto-address-text').evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const { left, right, top, bottom } = range.getBoundingClientRect();
+    return { left, right, top, bottom, content: element.textContent };
+  });
+  const icon = await page.getByTestId('crypto-address-copy').boundingBox();
+  return { text, icon, viewport: page.viewportSize() };
+}
+
 describe('wallet menu and top up', () => {
   let browser;
   before(async () => {
@@ -56,6 +72,32 @@ describe('wallet menu and top up', () => {
     assert.ok(pull >= 0 && pull < paths.indexOf('/deposit?apps=048A66.1'), paths.join('\n'));
     // The menu's preload of the withdraw information.
     assert.equal(paths.filter((p) => p.startsWith('/withdraw?')).length, 1);
+    assert.equal(errors.length, 0, errors.join('\n'));
+    await context.close();
+  });
+
+  it('the crypto deposit address wraps and keeps its copy icon on screen at phone widths', async () => {
+    const { page, context, errors } = await onWalletMenu(browser);
+    await page.setViewportSize({ width: 360, height: 740 });
+    await page.getByTestId('wallet-topup').click();
+    await page.getByTestId('topup-method-crypto-1-name').waitFor();
+    await page.getByTestId('loader').waitFor({ state: 'detached' });
+    // The longer of the fixture's addresses.
+    await page.getByTestId('topup-method-crypto-1').click();
+    await page.getByTestId('crypto-page').waitFor();
+
+    for (const width of [360, 320]) {
+      await page.setViewportSize({ width, height: 740 });
+      const { text, icon, viewport } = await addressLayout(page);
+      const where = `at ${width}: ${JSON.stringify({ text, icon })}`;
+      assert.equal(text.content, '0x8d12A197cB00D4747a1fe03395095ce2A5CC6819');
+      assert.ok(text.left >= 0 && text.right <= viewport.width, where);
+      assert.ok(text.top >= 0 && text.bottom <= viewport.height, where);
+      assert.ok(icon.x >= text.right - 1 && icon.x + icon.width <= viewport.width, where);
+      assert.ok(icon.y >= 0 && icon.y + icon.height <= viewport.height, where);
+      // Beside the address, not under it.
+      assert.ok(icon.y < text.bottom && icon.y + icon.height > text.top, where);
+    }
     assert.equal(errors.length, 0, errors.join('\n'));
     await context.close();
   });

@@ -113,7 +113,8 @@ async function updateNotiStatus(mark: NoticeMark): Promise<void> {
   Logger.log('notice marked', reply.data);
 }
 
-async function deliver(message: PushMessage, mark: NoticeMark): Promise<void> {
+/** Posts one notice; once the push service has taken it, marks it, when there is a mark. */
+async function deliver(message: PushMessage, mark: NoticeMark | undefined): Promise<void> {
   const reply = await postJsonTo<PushReply>(`${AppConfig.pushBase}${PUSH_SEND_PATH}`, message, {
     headers: { ...PUSH_HEADERS },
   });
@@ -122,7 +123,7 @@ async function deliver(message: PushMessage, mark: NoticeMark): Promise<void> {
     Logger.warn('push service did not take a notice', reply.ok ? reply.status : reply.reason);
     return;
   }
-  await updateNotiStatus(mark);
+  if (mark) await updateNotiStatus(mark);
 }
 
 /** One relay run: every queued notice of the signed-in player goes to `token`. */
@@ -207,20 +208,19 @@ export const NotificationRelay = {
 
   /**
    * Delivers one friend's notice to the friend's device and marks it delivered under the
-   * friend's id. A notice without the friend's token is left alone.
+   * friend's id. A notice without the friend's token or a text is left alone.
    */
   async sendNoti(notice: FriendNotice): Promise<void> {
     const to = textOf(notice.expo_key);
     const body = textOf(notice.notification_message);
     const time = textOf(notice.notification_time);
     const userId = textOf(notice.friendId);
-    if (!to) return;
-    // Without the friend's id the mark would name one of the player's own notices instead.
-    if (body === undefined || time === undefined || userId === undefined) {
-      Logger.warn('friend notice incomplete');
-      return;
-    }
-    await deliver({ to, sound: 'default', body }, { userId, time });
+    if (!to || body === undefined) return;
+    // The friend is told all the same; only the mark needs both values. Without the friend's
+    // id it would name one of the player's own notices instead.
+    const mark = time !== undefined && userId !== undefined ? { userId, time } : undefined;
+    if (!mark) Logger.warn('friend notice not to be marked: the reply has no friend id or time');
+    await deliver({ to, sound: 'default', body }, mark);
   },
 
   /** Stops any push set-up still under way; the shell calls it on leaving. */

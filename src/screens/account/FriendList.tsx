@@ -16,7 +16,7 @@ import { shareText } from '../../services/shareSheet';
 import { ConfirmButton } from '../../ui/Buttons';
 import { DialogFrame } from '../../ui/DialogFrame';
 import { dialogMessage, shownText } from '../../ui/dialogMessage';
-import { MONEY_ICON_RULE } from '../../ui/moneyConventions';
+import { MONEY_ICON_RULE, useSingleFlight } from '../../ui/moneyConventions';
 import { ScreenOverlays } from '../../ui/ScreenOverlays';
 import { alertmodal, generalstyle, palette } from '../../ui/styles';
 import { useFormToken } from '../../ui/useFormToken';
@@ -57,6 +57,7 @@ export function FriendList(_props: AccountScreenProps<'FriendList'>) {
   const alerts = useScreenAlerts();
   const { showAlert } = alerts;
   const mounted = useRef(true);
+  const renaming = useSingleFlight();
 
   const onList = useCallback((list: FriendContact[] | undefined) => {
     setFullList(list);
@@ -107,31 +108,35 @@ export function FriendList(_props: AccountScreenProps<'FriendList'>) {
     navigateTab('AccountStack', 'FriendTransfer');
   };
 
-  const rename = async (name: string) => {
+  const rename = (name: string) => {
     if (name.trim() === '') {
       showAlert(text('enterAllDetail'), 'fail');
       return;
     }
-    setRenameVisible(false);
-    const reply = await postFriendEdit(renameTarget?.ewuser_id, name, token.current);
-    if (!mounted.current) return;
-    if (!reply.ok) {
-      Logger.warn('friend rename failed', reply.reason);
-      return;
-    }
-    const { status, message, url } = reply.data;
-    Logger.log('friend rename', { status, message, url });
-    if (url === 'logout') {
-      showAlert(text('timeOut'), 'info');
-      startLogout();
-      return;
-    }
-    if (status === 'success') {
-      showAlert(text('success'), 'success');
-      EventBus.emit('friendEdit', 'refresh');
-      return;
-    }
-    showAlert(dialogMessage(message), 'info');
+    // The dialog closes at once, yet a second Submit can come before it has gone: it sends
+    // nothing while the first rename runs.
+    void renaming.run(async () => {
+      setRenameVisible(false);
+      const reply = await postFriendEdit(renameTarget?.ewuser_id, name, token.current);
+      if (!mounted.current) return;
+      if (!reply.ok) {
+        Logger.warn('friend rename failed', reply.reason);
+        return;
+      }
+      const { status, message, url } = reply.data;
+      Logger.log('friend rename', { status, message, url });
+      if (url === 'logout') {
+        showAlert(text('timeOut'), 'info');
+        startLogout();
+        return;
+      }
+      if (status === 'success') {
+        showAlert(text('success'), 'success');
+        EventBus.emit('friendEdit', 'refresh');
+        return;
+      }
+      showAlert(dialogMessage(message), 'info');
+    });
   };
 
   const reload = () => {
@@ -251,7 +256,7 @@ export function FriendList(_props: AccountScreenProps<'FriendList'>) {
       <RenameDialog
         visible={renameVisible}
         contactName={renameTarget?.contact_name}
-        onSubmit={(name) => void rename(name)}
+        onSubmit={rename}
         onCancel={() => setRenameVisible(false)}
         submitLabel={text('submit')}
       />

@@ -109,19 +109,19 @@ export function FriendTransfer(_props: AccountScreenProps<'FriendTransfer'>) {
   });
   const { showAlert, setLoading } = alerts;
 
+  /** Runs also after the player has left: the session's balance is the app's, not the screen's. */
   const refreshBalance = useCallback(async () => {
-    setShowBalance(false);
+    if (mounted.current) setShowBalance(false);
     const reply = await postGetBalance();
-    if (!mounted.current) return;
     if (!reply.ok) {
       // The indicator stays in place of the balance until the screen is left.
       Logger.warn('balance refresh failed', reply.reason);
       return;
     }
-    if (reply.data.balance !== undefined) {
-      SessionStore.set('balance', reply.data.balance);
-      setBalance(reply.data.balance);
-    }
+    const fresh = reply.data.balance;
+    if (fresh !== undefined) SessionStore.set('balance', fresh);
+    if (!mounted.current) return;
+    if (fresh !== undefined) setBalance(fresh);
     setShowBalance(true);
   }, []);
 
@@ -143,25 +143,29 @@ export function FriendTransfer(_props: AccountScreenProps<'FriendTransfer'>) {
         id: friendId,
         code: { kind, digits: code },
       });
-      if (!mounted.current) return;
+      // No overlay covers the screen meanwhile, so the player may have left by Cancel: the
+      // dialogs and the form are then gone, but a done transfer still tells the friend and
+      // the balance.
+      const here = mounted.current;
       if (!reply.ok) {
         Logger.warn('friend transfer failed', reply.reason);
+        // Told, so that the player does not send it again unawares.
+        if (here) showAlert(text('networkError'), 'fail');
         return;
       }
       const result = reply.data;
       // The reply carries the friend's push token: only its outcome goes to the log.
       Logger.log('friend transfer', { status: result.status, message: result.message });
       if (result.status !== 'success') {
-        showAlert(dialogMessage(result.message), 'fail');
-        setAmount('');
+        if (here) {
+          showAlert(dialogMessage(result.message), 'fail');
+          setAmount('');
+        }
         return;
       }
-      if (hasPushToken(result.expo_key)) {
-        showAlert(text('success'), 'success');
-        void NotificationRelay.sendNoti(result);
-      } else {
-        showAlert(text('success unable to inform'), 'success');
-      }
+      const informed = hasPushToken(result.expo_key);
+      if (here) showAlert(text(informed ? 'success' : 'success unable to inform'), 'success');
+      if (informed) void NotificationRelay.sendNoti(result);
       EventBus.emit('getBalance', 'getBalance');
       void refreshBalance();
     });

@@ -43,7 +43,6 @@ export function QrCameraAddFriend(_props: RootScreenProps<'qrCameraAddFriend'>) 
     // A platform link without a user name still goes to the server, which answers for it.
     const username = link.ref ?? '';
     const reply = await getAddFriend(username);
-    if (!mounted.current) return;
     if (!reply.ok) {
       // Scanning stays off; Go Back leaves.
       Logger.warn('add friend failed', reply.reason);
@@ -51,14 +50,16 @@ export function QrCameraAddFriend(_props: RootScreenProps<'qrCameraAddFriend'>) 
     }
     const notice = reply.data;
     Logger.log('add friend', notice);
+    // The player may have gone back meanwhile: the views are gone then, the friend is added.
+    const here = mounted.current;
     if (notice.status === 'fail') {
       // A refusal is told, not shown as an addition, and the friend is not notified.
       const message = dialogMessage(notice.message);
-      controls.showMessage(message === '' ? text('noOurQr') : message);
+      if (here) controls.showMessage(message === '' ? text('noOurQr') : message);
       return;
     }
     void NotificationRelay.sendNoti(notice);
-    setAdded(username);
+    if (here) setAdded(username);
   }, []);
 
   const closeSuccess = () => {

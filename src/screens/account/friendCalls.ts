@@ -30,12 +30,17 @@ export interface TransferPrepareReply extends StatusReply {
   mobile_no?: unknown;
 }
 
+/**
+ * The busy overlay covers the screen and the tab bar while it runs, so it gives up at the
+ * watchdogs' period instead of the request ceiling.
+ */
 export function getTransferPrepare(id: unknown) {
   return getJson<TransferPrepareReply>(
     withQuery('/friends/transfer', [
       ['apps', AppConfig.buildVersion],
       ['id', fieldText(id)],
     ]),
+    { ceilingMs: AppConfig.timeout },
   );
 }
 

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import type { Answer } from '../../test/fakeServer';
 import { deferred, fakeServer } from '../../test/fakeServer';
-import { loggedText } from '../../test/logCapture';
+import { loggedLines, loggedText } from '../../test/logCapture';
 import { acceptMarks, queueNotices } from '../../test/noticeServer';
 import { NotificationRelay, presentNoticesInForeground } from '../NotificationRelay';
 import { SessionStore } from '../SessionStore';
@@ -345,12 +345,31 @@ describe('friend form', () => {
   it.each<[string, object]>([
     ['an empty expo_key', { expo_key: '' }],
     ['no expo_key', { expo_key: undefined }],
-    ['no friendId', { friendId: undefined }],
+    ['no notification_message', { notification_message: undefined }],
   ])('with %s nothing is posted or marked', async (_case, change) => {
     fakeServer.on('POST', PUSH, ACCEPTED);
     await NotificationRelay.sendNoti({ ...notice, ...change });
     expect(fakeServer.requests).toEqual([]);
   });
+
+  it.each<[string, object]>([
+    ['no friendId', { friendId: undefined }],
+    ['no notification_time', { notification_time: undefined }],
+    ['neither', { friendId: null, notification_time: null }],
+  ])(
+    'with %s the friend is told and only the mark is left out, with a log line',
+    async (_case, change) => {
+      fakeServer.on('POST', PUSH, ACCEPTED);
+      await NotificationRelay.sendNoti({ ...notice, ...change });
+      expect(posts().map((p) => p.json)).toEqual([
+        { to: 'ExponentPushToken[friend]', sound: 'default', body: 'mei sent you 50.00' },
+      ]);
+      expect(marks()).toEqual([]);
+      expect(loggedLines('warn')).toContainEqual([
+        'friend notice not to be marked: the reply has no friend id or time',
+      ]);
+    },
+  );
 
   it('a refused post leaves the notice unmarked', async () => {
     fakeServer.on('POST', PUSH, { json: { errors: [{ code: 'PUSH_TOO_MANY' }] }, status: 429 });

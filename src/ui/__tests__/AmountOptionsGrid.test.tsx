@@ -22,6 +22,20 @@ function buttonTexts(index: number): string[] {
     .map((t) => String(t.props.children));
 }
 
+type Node = ReturnType<typeof screen.getByTestId>;
+
+/** The grid's rows, top to bottom, each as the first lines of its buttons, left to right. */
+function rowsOfButtons(): string[][] {
+  return screen
+    .getByTestId('amount-options')
+    .children.filter((row: Node | string): row is Node => typeof row !== 'string')
+    .map((row: Node) =>
+      within(row)
+        .queryAllByTestId(/^amount-options-\d+$/)
+        .map((button) => String(within(button).getAllByText(/./)[0].props.children)),
+    );
+}
+
 describe('AmountOptionsGrid', () => {
   it.each<[string, unknown, unknown, string]>([
     ['a multiplier of one', 50, 1, '50'],
@@ -38,8 +52,8 @@ describe('AmountOptionsGrid', () => {
   it('shows each option unmultiplied, with "X" and the multiplier under it when not one', () => {
     render(<Host options={['30', 50, '100', '200', '500']} creditMultiply="10" />);
     expect(buttonTexts(1)).toEqual(['50', 'X10']);
-    // Four to a row: the fifth option starts the second row.
-    expect(screen.getByTestId('amount-options-4')).toBeTruthy();
+    // Four to a row, in list order: the fifth option starts the second row.
+    expect(rowsOfButtons()).toEqual([['30', '50', '100', '200'], ['500']]);
     fireEvent.changeText(screen.getByTestId('amount'), '77');
     fireEvent.press(screen.getByTestId('amount-options-1'));
     expect(screen.getByTestId('amount-text').props.children).toBe('500');

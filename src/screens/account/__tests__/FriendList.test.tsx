@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
 import { EventBus } from '../../../services/EventBus';
@@ -308,6 +308,26 @@ describe('a chosen friend', () => {
       expect(alertText()).toBe(message);
       expect(lists()).toHaveLength(loads);
       expect(screen.queryByTestId('rename-title')).toBeNull();
+    });
+
+    it('two quick Submits, before the dialog has gone, rename once', async () => {
+      const reply = deferred();
+      fakeServer.on('POST', '/friends/edit', reply.responder);
+      await openRename();
+      await type('rename-input', 'Abu');
+      const submit = screen.getByTestId('rename-submit');
+      const input = screen.getByTestId('rename-input');
+      act(() => {
+        fireEvent.press(submit);
+        fireEvent(input, 'submitEditing');
+        fireEvent.press(submit);
+      });
+      await settle();
+      expect(fakeServer.requestsTo('/friends/edit')).toHaveLength(1);
+      reply.resolve({ json: { status: 'success' } });
+      await settle();
+      expect(alertText()).toBe('Success');
+      expect(fakeServer.requestsTo('/friends/edit')).toHaveLength(1);
     });
 
     it('"logout" says "Time Out" and leads to the sign-in screen', async () => {

@@ -123,6 +123,17 @@ describe('opening', () => {
     expect(currentRouteName()).toBe('Dashboard');
   });
 
+  it('a prepare call unanswered lets go of the screen at 30 s with "Server connection error"', async () => {
+    await openTransfer({ prepare: { hang: true }, session: { isAgent: 0 } });
+    await wait(29900);
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    await wait(100);
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(alertText()).toBe('Server connection error');
+    await press('alert-ok');
+    expect(currentRouteName()).toBe('Dashboard');
+  });
+
   it('lists the earlier transfers; the known statuses in the player language', async () => {
     await openTransfer({
       history: {
@@ -340,12 +351,45 @@ describe('the transfer', () => {
   it.each<[string, Answer]>([
     ['fails', { networkError: true }],
     ['cannot be read', { text: '<html>' }],
-  ])('a post that %s shows nothing and keeps the amount', async (_n, transfer) => {
-    await openTransfer({ transfer });
+  ])('a post that %s says "Server connection error" and keeps the amount', async (_n, lost) => {
+    await openTransfer();
+    fakeServer.once('POST', '/friends/transfer', lost);
     await transferAmount('30');
     await enterCode('123456');
-    expect(alertText()).toBeNull();
+    expect(alertText()).toBe('Server connection error');
+    expect(screen.getByTestId('dialog-icon-fail')).toBeTruthy();
+    expect(pushes()).toEqual([]);
+    await press('alert-ok');
     expect(screen.getByTestId('transfer-amount').props.value).toBe('30');
+    // Transfer is still there for another attempt.
+    await press('transfer-submit');
+    await enterCode('123456');
+    expect(transfers()).toHaveLength(2);
+    expect(alertText()).toBe('Success');
+  });
+
+  it('a success that lands after Cancel still tells the friend and the balance, and shows nothing', async () => {
+    const reply = deferred();
+    await openTransfer({ transfer: reply.responder });
+    await transferAmount('30');
+    await enterCode('123456');
+    await press('transfer-cancel');
+    expect(accountStack()).toEqual(['Account', 'FriendList']);
+    // Without "ok" the account home keeps its figures: a new balance is the transfer's own.
+    fakeServer.on('POST', '/apps/getBalance', { json: { balance: '220.00' } });
+    const refreshes = jest.fn();
+    const release = EventBus.on('getBalance', refreshes);
+    reply.resolve({ json: SUCCESS });
+    await settle();
+    release();
+    expect(refreshes).toHaveBeenCalledWith('getBalance');
+    expect(SessionStore.get('balance')).toBe('220.00');
+    expect(pushes().map((p) => p.json?.to)).toEqual(['ExponentPushToken[ali-phone]']);
+    expect(fakeServer.requestsTo('/apps/updateNotificationStatus').map((m) => m.path)).toEqual([
+      '/apps/updateNotificationStatus?user_id=11&time=2026-12-28%2010%3A05%3A00',
+    ]);
+    expect(alertText()).toBeNull();
+    expect(accountStack()).toEqual(['Account', 'FriendList']);
   });
 
   it('a second pad completion, press or submit while the transfer runs sends nothing', async () => {

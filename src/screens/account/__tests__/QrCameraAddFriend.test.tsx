@@ -79,7 +79,10 @@ describe('acceptance', () => {
       Accept: 'application/json',
       'Content-Type': 'application/json',
     });
-    expect(screen.getByTestId('add-friend-username')).toHaveTextContent(user);
+    // The success view as the player reads it: no stray text where a code names nobody.
+    expect(screen.getByTestId('add-friend-success-close')).toHaveTextContent(
+      `Successfully added${user}Tap To Close`,
+    );
   });
 
   it.each(['https://WWW.KELTO.TEST/register?ref=alice', 'https://other.test/?ref=x', 'hello'])(
@@ -174,6 +177,29 @@ describe('the reply', () => {
     expect(adds()).toHaveLength(1);
     expect(screen.queryByTestId('alert-message')).toBeNull();
     expect(screen.queryByTestId('add-friend-username')).toBeNull();
+  });
+
+  it('a success that lands after Go Back still tells the friend', async () => {
+    const reply = deferred();
+    fakeServer.once('GET', '/friends/addFriend', reply.responder);
+    await openScanner();
+    await scan('https://www.kelto.test/register?ref=mei');
+    fireEvent.press(screen.getByTestId('camera-go-back'));
+    await settle();
+    expect(routes()).toEqual(['lobby']);
+    reply.resolve({ json: NOTICE });
+    await settle();
+    expect(pushes().map((p) => p.json)).toEqual([
+      {
+        to: 'ExponentPushToken[friend-phone]',
+        sound: 'default',
+        body: 'demo added you as a friend',
+      },
+    ]);
+    expect(marks().map((m) => m.path)).toEqual([
+      '/apps/updateNotificationStatus?user_id=42&time=2026-12-28%2010%3A00%3A00',
+    ]);
+    expect(screen.queryByTestId('add-friend-success')).toBeNull();
   });
 
   it('reads nothing while the success view shows; a tap returns to the screen below', async () => {

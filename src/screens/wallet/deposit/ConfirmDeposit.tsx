@@ -44,7 +44,11 @@ export function ConfirmDeposit(_props: QrScreenProps<'ConfirmDeposit'>) {
   const confirm = () =>
     void confirming.run(async () => {
       const reply = await postDeposit(values, token.current);
-      if (!reply.ok) return;
+      if (!reply.ok) {
+        // Told, so that the player does not file it again unawares; Confirm stays usable.
+        outcome(text('networkError'), 'fail');
+        return;
+      }
       if (reply.data.status === 'success') {
         outcome(text('depositsuccess'), 'success');
         EventBus.emit('getBalance', 'getBalance');

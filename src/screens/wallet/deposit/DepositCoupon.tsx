@@ -76,8 +76,9 @@ export function DepositCoupon(_props: WalletScreenProps<'Coupon'>) {
       }
       const reply = await postDepositCoupon(coupon);
       if (!reply.ok) {
-        // The server's silence is not explained to the player: the form stays as it was.
+        // Told, so that the player does not send it again unawares; the form stays as it was.
         Logger.warn('deposit_coupon_post failed', reply.reason);
+        showAlert(text('networkError'), 'fail');
         return;
       }
       Logger.warn('deposit_coupon_post', reply.data);

@@ -134,10 +134,19 @@ export function DepositCrypto(_props: WalletScreenProps<'Crypto'>) {
           accessibilityRole="button"
           testID="crypto-address"
         >
-          <Text style={[generalstyle.plaintextgrey, styles.addressText]} selectable>
+          <Text
+            style={[generalstyle.plaintextgrey, styles.addressText]}
+            selectable
+            testID="crypto-address-text"
+          >
             {address.qrContent}
           </Text>
-          <Ionicons name="copy-outline" size={20} color={palette.secondaryText} />
+          <Ionicons
+            name="copy-outline"
+            size={20}
+            color={palette.secondaryText}
+            testID="crypto-address-copy"
+          />
         </Pressable>
       </View>
       <View style={styles.reminder}>
@@ -166,7 +175,10 @@ const styles = StyleSheet.create({
   line: { color: palette.text, fontSize: 15, textAlign: 'center', marginTop: 6 },
   minimum: { color: palette.negative, fontWeight: 'bold' },
   address: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginTop: 8 },
-  addressText: { flex: 1, marginRight: 8 },
+  // An address has no blanks to wrap at: without a zero minimum width the text would claim its
+  // whole length and push itself and the copy icon off a phone's screen, where it now breaks
+  // between any two characters.
+  addressText: { flex: 1, minWidth: 0, marginRight: 8 },
   reminder: { paddingHorizontal: 4 },
   paragraph: { color: palette.text, fontSize: 14, marginTop: 8 },
 });

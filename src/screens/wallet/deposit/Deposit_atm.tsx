@@ -223,7 +223,11 @@ export function Deposit_atm(_props: WalletScreenProps<'DepositATM'>) {
   const confirm = () =>
     void confirming.run(async () => {
       const reply = await postDeposit(depositPostValuesFromSession(), token.current);
-      if (!reply.ok) return;
+      if (!reply.ok) {
+        // Told, so that the player does not file it again unawares; Confirm stays usable.
+        showAlert(text('networkError'), 'fail');
+        return;
+      }
       if (reply.data.status === 'success') {
         // The poll is the session's, not this screen's: it runs on after the screen has gone.
         DepositNoticePoll.start();

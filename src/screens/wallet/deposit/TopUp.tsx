@@ -16,7 +16,7 @@ import { DialogCancelButton, DialogOkButton } from '../../../ui/Buttons';
 import { ContactUsFooter } from '../../../ui/ContactUsFooter';
 import { DialogFrame } from '../../../ui/DialogFrame';
 import { shownText } from '../../../ui/dialogMessage';
-import { MONEY_ICON_RULE } from '../../../ui/moneyConventions';
+import { MONEY_ICON_RULE, useSingleFlight } from '../../../ui/moneyConventions';
 import { ScreenOverlays } from '../../../ui/ScreenOverlays';
 import { alertmodal, generalstyle, palette } from '../../../ui/styles';
 import type { Watchdog } from '../../../ui/useConnectWatchdog';
@@ -28,6 +28,7 @@ import type { DepositInfo, DepositMethod, ListLimits, PaymentGateway } from './d
 import {
   getDeposit,
   getLastKnownWallet,
+  hasAddress,
   hasItems,
   limitsOf,
   methodList,
@@ -128,6 +129,7 @@ export function TopUp(_props: Props) {
   // The gateway choice's provider: the first gateway's until the player picks another.
   const provider = useRef<{ id?: unknown; type?: unknown }>({});
   const goLogout = useLogoutPattern();
+  const choosing = useSingleFlight();
   // Set when the load sent the player elsewhere; this visit then has no list to come back to.
   const leftWithoutOffer = useRef(false);
 
@@ -232,6 +234,10 @@ export function TopUp(_props: Props) {
     if (!reply.ok) {
       Logger.warn('crypto address failed', reply.reason);
       showAlert(text('networkError'), 'fail');
+    } else if (reply.data.status === 'success' && !hasAddress(reply.data)) {
+      // A page without an address would have the player pay to nothing.
+      Logger.warn('crypto address missing from a success', reply.data);
+      showAlert(text('networkError'), 'fail');
     } else if (reply.data.status === 'success') {
       const qr = reply.data;
       writeKeys([
@@ -257,8 +263,14 @@ export function TopUp(_props: Props) {
     setLoading(false);
   };
 
-  /** A choice: `item` is the chosen element, none for "ATM". */
-  const setChecked = (kind: DepositMethod, item?: PaymentGateway) => {
+  /**
+   * A choice: `item` is the chosen element, none for "ATM". While an address is being asked
+   * for, a second tap (the overlay may not be drawn yet) chooses nothing.
+   */
+  const setChecked = (kind: DepositMethod, item?: PaymentGateway) =>
+    void choosing.run(() => choose(kind, item));
+
+  const choose = async (kind: DepositMethod, item?: PaymentGateway) => {
     if (kind === 'gateway' && item) {
       provider.current = { id: item.id, type: item.type };
       writeKeys([
@@ -283,7 +295,7 @@ export function TopUp(_props: Props) {
       ]);
       navigateTab('WalletStack', 'QrPays');
     } else if (kind === 'crypto' && item) {
-      void getQRCode(item);
+      await getQRCode(item);
     } else if (kind === 'ATM') {
       if (!hasItems(offer.bankList)) {
         setNoAccount(true);

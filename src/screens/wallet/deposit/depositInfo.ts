@@ -65,12 +65,21 @@ export function getDeposit(): Promise<Reply<DepositInfo>> {
   return getJson(withQuery('/deposit', [['apps', AppConfig.buildVersion]]));
 }
 
+/**
+ * The crypto deposit address. The busy overlay covers Top Up and the tab bar while it runs, so
+ * it gives up at the watchdogs' period instead of the request ceiling.
+ */
 export function postCryptoQrCode(item: PaymentGateway): Promise<Reply<CryptoDepositQr>> {
-  return postJson('/cryptocurrency/cryptoQrCode', {
-    apps: AppConfig.buildVersion,
-    cryptoName: item.title,
-    id: item.id,
-  });
+  return postJson(
+    '/cryptocurrency/cryptoQrCode',
+    { apps: AppConfig.buildVersion, cryptoName: item.title, id: item.id },
+    { ceilingMs: AppConfig.timeout },
+  );
+}
+
+/** Whether a crypto reply names an address to pay to: a text with more than blanks in it. */
+export function hasAddress(qr: CryptoDepositQr): boolean {
+  return typeof qr.qrContent === 'string' && qr.qrContent.trim() !== '';
 }
 
 /** A method list as the screen uses it: "" (no methods) and anything not a list hold none. */

@@ -4,10 +4,9 @@ import * as Clipboard from 'expo-clipboard';
 import { DepositNoticePoll } from '../../../../services/DepositNoticePoll';
 import { EventBus } from '../../../../services/EventBus';
 import { SessionStore } from '../../../../services/SessionStore';
-import type { Answer } from '../../../../test/fakeServer';
 import { deferred, fakeServer } from '../../../../test/fakeServer';
 
-import { formOf, isDisabled, openInLobby, routesOf, settle } from './screenHarness';
+import { formOf, isDisabled, LOST_REPLIES, openInLobby, routesOf, settle } from './screenHarness';
 
 /** What an accepted first step and the bank choice leave in the session. */
 const ACCEPTED_STEP = {
@@ -128,22 +127,27 @@ describe('the deposit confirmation page', () => {
     expect(posts()).toHaveLength(2);
   });
 
-  it.each<[string, Answer]>([
-    ['a failed connection', { networkError: true }],
-    ['a reply that is not JSON', { text: 'Bad gateway' }],
-  ])('%s shows nothing; Confirm is disabled until then and sends once', async (_case, answer) => {
-    await open();
-    const reply = deferred();
-    fakeServer.once('POST', '/deposit_post', reply.responder);
-    await press('deposit-confirm');
-    expect(isDisabled('deposit-confirm')).toBe(true);
-    await press('deposit-confirm');
-    expect(posts()).toHaveLength(1);
-    reply.resolve(answer);
-    await settle();
-    expect(isDisabled('deposit-confirm')).toBe(false);
-    expect(optionShown()).toBe(false);
-  });
+  it.each(LOST_REPLIES)(
+    '%s says "Server connection error"; Confirm is disabled until then and sends once',
+    async (_case, answer) => {
+      await open();
+      const reply = deferred();
+      fakeServer.once('POST', '/deposit_post', reply.responder);
+      await press('deposit-confirm');
+      expect(isDisabled('deposit-confirm')).toBe(true);
+      await press('deposit-confirm');
+      expect(posts()).toHaveLength(1);
+      reply.resolve(answer);
+      await settle();
+      expect(optionMessage()).toBe('Server connection error');
+      // Cancel stays on the page, where Confirm can be pressed again.
+      await press('option-cancel');
+      expect(routesOf('QrStack')).toEqual(['Qr', 'ConfirmDeposit']);
+      expect(isDisabled('deposit-confirm')).toBe(false);
+      await press('deposit-confirm');
+      expect(posts()).toHaveLength(2);
+    },
+  );
 
   it('Cancel asks first; its OK leaves for the wallet menu', async () => {
     await open();

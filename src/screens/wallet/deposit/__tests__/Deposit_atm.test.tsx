@@ -9,7 +9,15 @@ import type { Answer } from '../../../../test/fakeServer';
 import { deferred, fakeServer } from '../../../../test/fakeServer';
 import { loggedText } from '../../../../test/logCapture';
 
-import { alertMessage, formOf, isDisabled, openInLobby, routesOf, settle } from './screenHarness';
+import {
+  alertMessage,
+  formOf,
+  isDisabled,
+  LOST_REPLIES,
+  openInLobby,
+  routesOf,
+  settle,
+} from './screenHarness';
 
 const BANKS = [
   {
@@ -549,21 +557,29 @@ describe('the confirm dialog', () => {
     expect(depositPosts()).toHaveLength(1);
   });
 
-  it('Confirm is disabled from its press to the outcome and sends one request', async () => {
-    await confirmed();
-    const reply = deferred();
-    fakeServer.once('POST', '/deposit_post', reply.responder);
-    await pressAndSettle('deposit-confirm');
-    expect(isDisabled('deposit-confirm')).toBe(true);
-    fireEvent.press(screen.getByTestId('deposit-confirm'));
-    await settle();
-    expect(depositPosts()).toHaveLength(1);
-    reply.resolve({ networkError: true });
-    await settle();
-    expect(isDisabled('deposit-confirm')).toBe(false);
-    expect(alertShown()).toBe(false);
-    expect(visible('deposit-confirm-modal')).toBe(true);
-  });
+  it.each(LOST_REPLIES)(
+    'Confirm is disabled until %s, which says "Server connection error" over the dialog',
+    async (_case, answer) => {
+      await confirmed();
+      const reply = deferred();
+      fakeServer.once('POST', '/deposit_post', reply.responder);
+      await pressAndSettle('deposit-confirm');
+      expect(isDisabled('deposit-confirm')).toBe(true);
+      fireEvent.press(screen.getByTestId('deposit-confirm'));
+      await settle();
+      expect(depositPosts()).toHaveLength(1);
+      reply.resolve(answer);
+      await settle();
+      expect(alertMessage()).toBe('Server connection error');
+      expect(screen.getByTestId('dialog-icon-fail')).toBeTruthy();
+      expect(DepositNoticePoll.running()).toBe(0);
+      await pressAndSettle('alert-ok');
+      expect(visible('deposit-confirm-modal')).toBe(true);
+      expect(isDisabled('deposit-confirm')).toBe(false);
+      await pressAndSettle('deposit-confirm');
+      expect(depositPosts()).toHaveLength(2);
+    },
+  );
 
   it('a logout during the poll ends it', async () => {
     await confirmed();

@@ -456,6 +456,17 @@ describe('the crypto deposit address', () => {
     ],
     ['failed', { networkError: true }, 'Server connection error'],
     ['answered otherwise', { json: { status: 'busy' } }, undefined],
+    // A success that names no address would send the player to pay to nothing.
+    [
+      'a success without an address',
+      { json: { ...ADDRESS, qrContent: undefined } },
+      'Server connection error',
+    ],
+    [
+      'a success with a blank address',
+      { json: { ...ADDRESS, qrContent: ' ' } },
+      'Server connection error',
+    ],
   ])('%s: the player stays on the list', async (_name, answer, message) => {
     fakeServer.on('POST', '/cryptocurrency/cryptoQrCode', answer);
     await openTopUp();
@@ -468,6 +479,38 @@ describe('the crypto deposit address', () => {
       fireEvent.press(screen.getByTestId('alert-ok'));
     }
     expect(walletRoutes()).toEqual(['Wallet', 'TopUp']);
+    expect(SessionStore.has('qrContent')).toBe(false);
+  });
+
+  it('unanswered, it lets go of the screen after 30 s with "Server connection error"', async () => {
+    fakeServer.on('POST', '/cryptocurrency/cryptoQrCode', { hang: true });
+    await openTopUp();
+    fireEvent.press(screen.getByTestId('topup-method-crypto-0'));
+    await settle();
+    await advance(29900);
+    expect(shown('loader')).toBe(true);
+    await advance(100);
+    expect(shown('loader')).toBe(false);
+    expect(alertText()).toBe('Server connection error');
+    expect(screen.getByTestId('dialog-icon-fail')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('alert-ok'));
+    await settle();
+    expect(walletRoutes()).toEqual(['Wallet', 'TopUp']);
+  });
+
+  it('two quick taps, before the overlay is drawn, ask once', async () => {
+    const reply = deferred();
+    fakeServer.on('POST', '/cryptocurrency/cryptoQrCode', reply.responder);
+    await openTopUp();
+    fireEvent.press(screen.getByTestId('topup-method-crypto-0'));
+    fireEvent.press(screen.getByTestId('topup-method-crypto-0'));
+    fireEvent.press(screen.getByTestId('topup-method-crypto-1'));
+    await settle();
+    expect(fakeServer.requestsTo('/cryptocurrency/cryptoQrCode')).toHaveLength(1);
+    reply.resolve({ json: ADDRESS });
+    await settle();
+    expect(walletRoutes()).toEqual(['Wallet', 'TopUp', 'Crypto']);
+    expect(fakeServer.requestsTo('/cryptocurrency/cryptoQrCode')).toHaveLength(1);
   });
 });
 

@@ -6,6 +6,7 @@ import type { Answer } from '../../../../test/fakeServer';
 import { deferred, fakeServer } from '../../../../test/fakeServer';
 
 import { openWalletScreen, walletStack } from './depositHarness';
+import { LOST_REPLIES } from './screenHarness';
 
 const permissionHook = jest.mocked(useCameraPermissions);
 const grantingHook = permissionHook.getMockImplementation();
@@ -128,17 +129,25 @@ describe('the coupon post', () => {
     expect(codeField().props.value).toBe('CPN-77');
   });
 
-  it.each<[string, Answer]>([
-    ['no connection', { networkError: true }],
-    ['a reply that is not JSON', { text: '<html>500</html>' }],
-  ])('%s shows nothing and keeps the form', async (_case, answer) => {
-    fakeServer.on('POST', '/deposit_coupon_post', answer);
-    await openWalletScreen('Coupon', { referenceid: 'DP1001' });
-    await submit('CPN-77');
-    expect(screen.queryByTestId('alert-modal')).toBeNull();
-    expect(walletStack()).toEqual(['Wallet', 'Coupon']);
-    expect(codeField().props.value).toBe('CPN-77');
-  });
+  it.each(LOST_REPLIES)(
+    '%s says "Server connection error" and keeps the form',
+    async (_case, answer) => {
+      fakeServer.once('POST', '/deposit_coupon_post', answer);
+      fakeServer.on('POST', '/deposit_coupon_post', { json: { status: 'Success' } });
+      await openWalletScreen('Coupon', { referenceid: 'DP1001' });
+      await submit('CPN-77');
+      expect(alertText()).toBe('Server connection error');
+      expect(screen.getByTestId('dialog-icon-fail')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('alert-ok'));
+      await act(async () => undefined);
+      expect(walletStack()).toEqual(['Wallet', 'Coupon']);
+      expect(codeField().props.value).toBe('CPN-77');
+      // Submit is still there to send it again.
+      await submit();
+      expect(posts()).toHaveLength(2);
+      expect(alertText()).toBe('Success');
+    },
+  );
 
   it('a second press while the post runs sends nothing more; Submit never looks disabled', async () => {
     const reply = deferred();

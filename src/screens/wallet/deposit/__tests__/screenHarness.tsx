@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { navigateTab, navigationRef } from '../../../../app/navigation';
 import type { TabName } from '../../../../app/navigationTypes';
+import type { Answer } from '../../../../test/fakeServer';
 import { answerLobbyCalls } from '../../../../test/lobbyServer';
 import { openLobby } from '../../../lobby/__tests__/lobbyHarness';
 
@@ -45,3 +46,9 @@ export function alertMessage(): string {
 export function isDisabled(testID: string): boolean {
   return !!screen.getByTestId(testID).props.accessibilityState?.disabled;
 }
+
+/** The two ways a reply is lost to a screen: none comes, or what comes is not JSON. */
+export const LOST_REPLIES: readonly [string, Answer][] = [
+  ['no reply', { networkError: true }],
+  ['a reply that is not JSON', { text: '<html>502 Bad Gateway</html>' }],
+];
