@@ -6,6 +6,7 @@ import type { Metrics } from 'react-native-safe-area-context';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Login } from '../screens/auth/Login';
+import { LandedDialogsHost } from '../ui/LandedDialogs';
 
 import { navigationRef } from './navigation';
 import type { RootStackParamList } from './navigationTypes';
@@ -60,6 +61,8 @@ export function App() {
           <Root.Screen name="customerServiceLogin" component={CustomerServiceLogin} />
         </Root.Navigator>
       </NavigationContainer>
+      {/* Outside the navigators, which detach the screens that are not shown. */}
+      <LandedDialogsHost />
     </SafeAreaProvider>
   );
 }

@@ -106,6 +106,22 @@ async function writeCredentials(
 }
 
 /**
+ * The logout requests still waiting for their replies. A logout reply carries the server's
+ * cookie that ends the session, and the HTTP client's cookie store applies it to whatever session
+ * cookie it holds by then: one that lands after a new sign-in would end the new session.
+ */
+const logoutsInFlight = new Set<AbortController>();
+
+/**
+ * Ends every logout request still out, so that no reply of theirs reaches the cookie store. A
+ * sign-in calls it before it posts; the logout goes on as a logout whose call failed.
+ */
+export function endLogoutsInFlight(): void {
+  for (const request of logoutsInFlight) request.abort();
+  logoutsInFlight.clear();
+}
+
+/**
  * The balance request with the session's credentials as they stand now (after a password change,
  * the new password). Shared by `getBalance` and the account home, which read the reply apart.
  */
@@ -148,7 +164,9 @@ export const Func = {
   /**
    * Ends the session on the server and on the device, then emits `logout`. A logout that
    * completes after a newer sign-in has begun (the inactivity logout does not wait for it, and
-   * its reply can take up to the request ceiling) changes nothing and emits nothing.
+   * its reply can take up to the request ceiling) changes nothing and emits nothing. A sign-in
+   * that begins while the request is out ends it first (`endLogoutsInFlight`); the logout then
+   * completes on the device as one whose call failed, unless the new session has begun by then.
    */
   async goLogout(): Promise<void> {
     const session = SessionStore.session();
@@ -159,10 +177,15 @@ export const Func = {
     const hadPublicDomain = SessionStore.has('publicDomain');
     const publicDomain = SessionStore.get('publicDomain');
 
+    const request = new AbortController();
+    logoutsInFlight.add(request);
     const reply = await postJson<StatusReply>(
       withQuery('/apps/logout', [['y', unixSeconds()]]),
       credentialsBody(username, password, language),
+      { signal: request.signal },
     );
+    logoutsInFlight.delete(request);
+    if (request.signal.aborted) Logger.log('logout request ended by a new sign-in');
     if (!current()) {
       Logger.log('logout reply after a new sign-in: ignored');
       return;

@@ -69,6 +69,25 @@ interface SendOptions {
   headers: Record<string, string>;
   body?: string | FormData;
   ceilingMs?: number;
+  signal?: AbortSignal;
+}
+
+/**
+ * The address as a log line may carry it: the path alone. Queries hold payment references,
+ * amounts, user names and push tokens.
+ */
+export function loggablePath(url: string): string {
+  const withoutOrigin = url.replace(/^[a-z][a-z\d+.-]*:\/\/[^/?#]*/i, '');
+  return withoutOrigin.split(/[?#]/, 1)[0] || '/';
+}
+
+/** Aborts `controller` with `signal`, for as long as the request runs; gives back the release. */
+function follow(signal: AbortSignal | undefined, controller: AbortController): () => void {
+  if (!signal) return () => undefined;
+  const abort = () => controller.abort();
+  if (signal.aborted) abort();
+  else signal.addEventListener('abort', abort);
+  return () => signal.removeEventListener('abort', abort);
 }
 
 async function send(url: string, options: SendOptions): Promise<TextReply> {
@@ -78,6 +97,7 @@ async function send(url: string, options: SendOptions): Promise<TextReply> {
     timedOut = true;
     controller.abort();
   }, options.ceilingMs ?? REQUEST_CEILING_MS);
+  const release = follow(options.signal, controller);
   try {
     const response = await fetch(url, {
       method: options.method,
@@ -90,23 +110,35 @@ async function send(url: string, options: SendOptions): Promise<TextReply> {
     const text = await response.text();
     return { ok: true, text };
   } catch (error) {
-    Logger.warn('request failed', options.method, url, timedOut ? 'timeout' : error);
+    let cause: unknown = error;
+    if (timedOut) cause = 'timeout';
+    else if (options.signal?.aborted) cause = 'ended by the app';
+    Logger.warn('request failed', options.method, loggablePath(url), cause);
     return { ok: false, reason: timedOut ? 'timeout' : 'network' };
   } finally {
     clearTimeout(ceiling);
+    release();
+  }
+}
+
+/** Any JSON value: a record, a list, a text, a number, a boolean or null. */
+function parseJsonValue(reply: TextReply): Reply<unknown> {
+  if (!reply.ok) return reply;
+  try {
+    return { ok: true, data: JSON.parse(reply.text) as unknown };
+  } catch {
+    return { ok: false, reason: 'not-json' };
   }
 }
 
 function parseJson<T>(reply: TextReply): Reply<T> {
-  if (!reply.ok) return reply;
-  try {
-    const data: unknown = JSON.parse(reply.text);
-    // Callers read fields of the reply: a bare number, text or null is as unreadable as HTML.
-    if (data === null || typeof data !== 'object') return { ok: false, reason: 'not-json' };
-    return { ok: true, data: data as T };
-  } catch {
+  const parsed = parseJsonValue(reply);
+  if (!parsed.ok) return parsed;
+  // Callers read fields of the reply: a bare number, text or null is as unreadable as HTML.
+  if (parsed.data === null || typeof parsed.data !== 'object') {
     return { ok: false, reason: 'not-json' };
   }
+  return { ok: true, data: parsed.data as T };
 }
 
 export function toFormData(fields: readonly (readonly [string, FormValue])[]): FormData {
@@ -125,6 +157,8 @@ export function toFormData(fields: readonly (readonly [string, FormValue])[]): F
 export interface CallOptions {
   headers?: Record<string, string>;
   ceilingMs?: number;
+  /** Ends the request when it aborts; the call then ends as a connection failure. */
+  signal?: AbortSignal;
 }
 
 /** GET a server path and read the reply as JSON. The JSON headers unless others are given. */
@@ -134,6 +168,25 @@ export async function getJson<T>(path: string, options: CallOptions = {}): Promi
       method: 'GET',
       headers: { ...(options.headers ?? JSON_HEADERS) },
       ceilingMs: options.ceilingMs,
+      signal: options.signal,
+    }),
+  );
+}
+
+/**
+ * GET a server path whose reply may be any JSON value, not only a record (a bare `true`, a
+ * number, a text or null); only a reply that is not JSON at all fails.
+ */
+export async function getJsonValue(
+  path: string,
+  options: CallOptions = {},
+): Promise<Reply<unknown>> {
+  return parseJsonValue(
+    await send(serverUrl(path), {
+      method: 'GET',
+      headers: { ...(options.headers ?? JSON_HEADERS) },
+      ceilingMs: options.ceilingMs,
+      signal: options.signal,
     }),
   );
 }
@@ -144,6 +197,7 @@ export async function getText(path: string, options: CallOptions = {}): Promise<
     method: 'GET',
     headers: { ...(options.headers ?? JSON_HEADERS) },
     ceilingMs: options.ceilingMs,
+    signal: options.signal,
   });
 }
 
@@ -159,6 +213,7 @@ export async function postJson<T>(
       headers: { ...(options.headers ?? JSON_HEADERS) },
       body: JSON.stringify(body),
       ceilingMs: options.ceilingMs,
+      signal: options.signal,
     }),
   );
 }
@@ -183,6 +238,7 @@ export async function postFormText(
     headers: { ...(options.headers ?? multipartHeaders()) },
     body: toFormData(fields),
     ceilingMs: options.ceilingMs,
+    signal: options.signal,
   });
 }
 
@@ -192,6 +248,7 @@ export async function postForText(path: string, options: CallOptions = {}): Prom
     method: 'POST',
     headers: { ...(options.headers ?? ACCEPT_JSON) },
     ceilingMs: options.ceilingMs,
+    signal: options.signal,
   });
 }
 
@@ -214,7 +271,7 @@ export async function postJsonTo<T>(
     const parsed = parseJson<T>({ ok: true, text });
     return { ...parsed, status: response.status };
   } catch (error) {
-    Logger.warn('request failed', 'POST', url, error);
+    Logger.warn('request failed', 'POST', loggablePath(url), error);
     return { ok: false, reason: controller.signal.aborted ? 'timeout' : 'network' };
   } finally {
     clearTimeout(ceiling);

@@ -1,5 +1,5 @@
 import { AppConfig } from './AppConfig';
-import type { StatusReply } from './Func';
+import { endLogoutsInFlight, type StatusReply } from './Func';
 import { getJson, postForm, postJson, withQuery, type Reply } from './http';
 
 /** The registration settings; only these fields are read. */
@@ -49,6 +49,8 @@ export function postRegisteredLogin<T>(
   lang: string,
   y: string | number,
 ): Promise<Reply<T>> {
+  // As at the sign-in screen: no logout reply may reach the new session's cookie.
+  endLogoutsInFlight();
   return postJson<T>(withQuery('/apps/login', [['y', y]]), {
     apps: AppConfig.buildVersion,
     username,

@@ -1,6 +1,7 @@
 import { AlertModal } from './AlertModal';
 import { ConnectingLoader } from './ConnectingLoader';
 import type { IconRule } from './DialogIcon';
+import { useLandedDialog } from './LandedDialogs';
 import { Loader } from './Loader';
 import { OptionModal } from './OptionModal';
 import type { ScreenAlerts } from './useScreenAlerts';
@@ -15,6 +16,8 @@ export type ScreenOverlaysProps = Pick<
   | 'alertoptionstatus'
   | 'closeAlert'
 > & {
+  /** Set while the `AlertModal` is drawn where the player has been moved to. */
+  alertlanded?: boolean;
   /** How the `AlertModal` picks its icon; by type unless the screen says otherwise. */
   iconRule?: IconRule;
   /** OK of the `AlertModal`; `closeAlert` unless the screen needs its own step. */
@@ -34,17 +37,23 @@ export function ScreenOverlays({
   alerttype,
   alertoptionstatus,
   closeAlert,
+  alertlanded = false,
   iconRule = 'type',
   onAlertOk,
   onOptionOk,
   optionTitle,
 }: ScreenOverlaysProps) {
+  const landed = useLandedDialog(
+    alertstatus && alertlanded
+      ? { message: alertmsg, type: alerttype, iconRule, onOk: onAlertOk ?? closeAlert }
+      : undefined,
+  );
   return (
     <>
       <Loader loading={loading} />
       <ConnectingLoader loading={modalVisible} />
       <AlertModal
-        visible={alertstatus}
+        visible={alertstatus && !landed}
         message={alertmsg}
         type={alerttype}
         iconRule={iconRule}

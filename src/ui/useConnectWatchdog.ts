@@ -27,7 +27,8 @@ export interface Watchdog {
   readonly armed: boolean;
 }
 
-type Alerts = Pick<ScreenAlerts, 'setLoading' | 'setModalVisible' | 'showAlert'>;
+type Alerts = Pick<ScreenAlerts, 'setLoading' | 'setModalVisible' | 'showAlert'> &
+  Partial<Pick<ScreenAlerts, 'landAlert'>>;
 
 /**
  * Guards slow server calls: `arm` just before the request, `stop` when its reply has been read.
@@ -35,6 +36,9 @@ type Alerts = Pick<ScreenAlerts, 'setLoading' | 'setModalVisible' | 'showAlert'>
  * and may move them to the game dashboard. Each arm has its own timer handle; a watchdog acts at
  * most once and is never re-armed, and all of a screen's watchdogs stop when it unmounts. A reply
  * that comes after the watchdog acted is still the screen's to handle.
+ *
+ * A message that moves the player goes with them: the screen's dialog is drawn where they land.
+ * On Android the tab left behind is detached from the window, and its dialog with it.
  */
 export function useConnectWatchdog(alerts: Alerts): {
   arm: (options: WatchdogOptions) => Watchdog;
@@ -66,7 +70,7 @@ export function useConnectWatchdog(alerts: Alerts): {
       const message = text(options.text);
       if (options.show) options.show(message);
       else current.showAlert(message, 'info');
-      if (options.toDashboard) navigateTab('DashboardStack', 'Dashboard');
+      if (options.toDashboard && navigateTab('DashboardStack', 'Dashboard')) current.landAlert?.();
     }, AppConfig.timeout);
     live.current.add(handle);
     return {

@@ -1,26 +1,21 @@
-import { useCallback, useEffect, useRef } from 'react';
-
 import { navigateRoot } from '../app/navigation';
-import type { Release } from '../services/EventBus';
 import { EventBus } from '../services/EventBus';
 import { Func } from '../services/Func';
 
 /**
- * The screens' logout on an expired session: the session service logs out, and the sign-in
- * screen shows once it reports the logout. One subscription however often it is started (a
- * refused logout leaves it in place); released with the screen.
+ * A screen's logout: the session service logs out, and the sign-in screen shows once it reports
+ * the logout. The wait for that report belongs to the logout, not to the screen that started it:
+ * the player may close the screen's "Time Out" or leave the screen before the server answers,
+ * and the session still ends on the sign-in screen. It ends with that logout call: a refused
+ * logout, or one whose reply comes after a new sign-in, reports nothing and moves nobody.
  */
+export function logoutToSignIn(): void {
+  // Subscribed before the call, so that the report cannot come first.
+  const release = EventBus.on('logout', () => navigateRoot('login'));
+  void Func.goLogout().finally(release);
+}
+
+/** The logout pattern, for screens: what they call when a reply says the session is over. */
 export function useLogoutPattern(): () => void {
-  const release = useRef<Release | undefined>(undefined);
-  useEffect(
-    () => () => {
-      release.current?.();
-      release.current = undefined;
-    },
-    [],
-  );
-  return useCallback(() => {
-    void Func.goLogout();
-    release.current ??= EventBus.on('logout', () => navigateRoot('login'));
-  }, []);
+  return logoutToSignIn;
 }

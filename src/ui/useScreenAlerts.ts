@@ -30,6 +30,13 @@ export type ScreenAlerts = {
   alertoptionstatus: boolean;
   setAlertoptionstatus: (value: boolean) => void;
   /**
+   * Whether the `AlertModal` is drawn where the player has been moved to (another tab) rather
+   * than by this screen, whose views may have left the window. Cleared by the next dialog.
+   */
+  alertlanded: boolean;
+  /** Draws the `AlertModal` now showing where the player has been moved to, until it closes. */
+  landAlert: () => void;
+  /**
    * Shows the `AlertModal` with this message and type in one step. The message may come
    * straight from a server reply: anything but a text or a number shows as no text.
    */
@@ -54,6 +61,7 @@ export function useScreenAlerts(options: ScreenAlertsOptions = {}): ScreenAlerts
   const [alertmsg, setAlertmsgState] = useState('');
   const [alerttype, setAlerttypeState] = useState('');
   const [alertoptionstatus, setAlertoptionstatus] = useState(false);
+  const [alertlanded, setAlertlanded] = useState(false);
 
   // closeAlert can be reached from handlers created several renders ago (a timer, an event
   // subscription); the refs make it report what the dialog shows now, not what it showed then.
@@ -80,6 +88,7 @@ export function useScreenAlerts(options: ScreenAlertsOptions = {}): ScreenAlerts
       setAlertmsg(dialogMessage(msg));
       setAlerttype(type);
       setAlertstatus(true);
+      setAlertlanded(false);
     },
     [setAlertmsg, setAlerttype],
   );
@@ -97,10 +106,13 @@ export function useScreenAlerts(options: ScreenAlertsOptions = {}): ScreenAlerts
     const msg = msgRef.current;
     setAlertstatus(false);
     setAlertoptionstatus(false);
+    setAlertlanded(false);
     setAlertmsg('');
     setAlerttype('');
     onCloseRef.current?.(type, msg);
   }, [setAlertmsg, setAlerttype]);
+
+  const landAlert = useCallback(() => setAlertlanded(true), []);
 
   return useMemo(
     () => ({
@@ -116,6 +128,8 @@ export function useScreenAlerts(options: ScreenAlertsOptions = {}): ScreenAlerts
       setAlerttype,
       alertoptionstatus,
       setAlertoptionstatus,
+      alertlanded,
+      landAlert,
       showAlert,
       showOption,
       closeAlert,
@@ -129,6 +143,8 @@ export function useScreenAlerts(options: ScreenAlertsOptions = {}): ScreenAlerts
       alerttype,
       setAlerttype,
       alertoptionstatus,
+      alertlanded,
+      landAlert,
       showAlert,
       showOption,
       closeAlert,

@@ -7,7 +7,7 @@ import type { AccountScreenProps } from '../../app/navigationTypes';
 import { text } from '../../i18n';
 import { EventBus } from '../../services/EventBus';
 import { postGetBalance } from '../../services/Func';
-import { getJson, withQuery } from '../../services/http';
+import { getJsonValue, withQuery } from '../../services/http';
 import { Logger } from '../../services/Logger';
 import { PersistentStore } from '../../services/PersistentStore';
 import { SessionStore } from '../../services/SessionStore';
@@ -49,8 +49,9 @@ export function formatRollingCredit(value: unknown): string {
   return NO_FIGURE;
 }
 
+/** Its reply may be any JSON value, a bare `true` or null as well as a record: it is only logged. */
 function clearExpoKey() {
-  return getJson<unknown>(
+  return getJsonValue(
     withQuery('/apps/clearExpoKey', [['username', SessionStore.getText('username') ?? '']]),
   );
 }

@@ -1,15 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navigateRoot } from '../../app/navigation';
 import type { RootScreenProps } from '../../app/navigationTypes';
 import { text } from '../../i18n';
-import type { Release } from '../../services/EventBus';
-import { EventBus } from '../../services/EventBus';
-import { Func } from '../../services/Func';
 import { SessionStore } from '../../services/SessionStore';
 import { CancelButton, ConfirmButton } from '../../ui/Buttons';
 import { generalstyle, palette } from '../../ui/styles';
+import { useLogoutPattern } from '../../ui/useLogoutPattern';
 
 import { termsFor } from './termsText';
 
@@ -21,27 +19,10 @@ import { termsFor } from './termsText';
 export function Terms(_props: RootScreenProps<'terms'>) {
   // The list follows the language the session started with, not later changes.
   const [language] = useState<unknown>(() => SessionStore.get('language'));
-  const logoutRelease = useRef<Release | null>(null);
-
-  useEffect(
-    () => () => {
-      logoutRelease.current?.();
-      logoutRelease.current = null;
-    },
-    [],
-  );
+  const termsDisagree = useLogoutPattern();
 
   const termsAgree = () => {
     navigateRoot('lobby');
-  };
-
-  const termsDisagree = () => {
-    // Subscribed before the call so that the event cannot come first; one subscription serves
-    // every further press.
-    logoutRelease.current ??= EventBus.on('logout', () => {
-      navigateRoot('login');
-    });
-    void Func.goLogout();
   };
 
   return (

@@ -1,4 +1,5 @@
 import { AppConfig } from '../../services/AppConfig';
+import { endLogoutsInFlight } from '../../services/Func';
 import type { Reply } from '../../services/http';
 import { getJson, postJson, unixSeconds, withQuery } from '../../services/http';
 
@@ -24,6 +25,8 @@ export interface SignInBody {
 }
 
 export function postLogin(body: SignInBody): Promise<Reply<SignInReply>> {
+  // A previous session's logout still out would clear the new session's cookie with its reply.
+  endLogoutsInFlight();
   return postJson<SignInReply>(withQuery('/apps/login', [['y', unixSeconds()]]), {
     apps: body.apps,
     username: body.username,

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -11,20 +11,18 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { navigateRoot } from '../../app/navigation';
 import type { DashboardScreenProps } from '../../app/navigationTypes';
 import { text, textOf } from '../../i18n';
 import { AppConfig } from '../../services/AppConfig';
-import type { Release } from '../../services/EventBus';
 import { EventBus } from '../../services/EventBus';
 import type { BalanceReply } from '../../services/Func';
-import { Func } from '../../services/Func';
 import { getJson, postJson, unixSeconds, withQuery } from '../../services/http';
 import { Logger } from '../../services/Logger';
 import { PersistentStore } from '../../services/PersistentStore';
 import { SessionStore } from '../../services/SessionStore';
 import { ScreenOverlays } from '../../ui/ScreenOverlays';
 import { generalstyle, palette } from '../../ui/styles';
+import { useLogoutPattern } from '../../ui/useLogoutPattern';
 import { useScreenAlerts } from '../../ui/useScreenAlerts';
 
 import { BannerCarousel } from './BannerCarousel';
@@ -99,18 +97,13 @@ export function Dashboard(_props: DashboardScreenProps<'Dashboard'>) {
   const mounted = useRef(true);
   const poll = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const releases = useRef<Release[]>([]);
 
   /** Logs out; the sign-in screen shows once the session service reports the logout. */
-  const goLogout = useCallback(() => {
-    void Func.goLogout();
-    releases.current.push(EventBus.on('logout', () => navigateRoot('login')));
-  }, []);
+  const goLogout = useLogoutPattern();
 
   useEffect(() => {
     mounted.current = true;
     const pending = timers.current;
-    const subscriptions = releases.current;
 
     const getProviderListing = async () => {
       const reply = await getJson<ProviderListReply>(
@@ -213,7 +206,6 @@ export function Dashboard(_props: DashboardScreenProps<'Dashboard'>) {
       clearInterval(poll.current);
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
-      for (const release of subscriptions.splice(0)) release();
     };
   }, [goLogout, language, showAlert]);
 

@@ -1,11 +1,14 @@
 import * as SecureStore from 'expo-secure-store';
 
+import { postLogin } from '../../screens/auth/loginCalls';
 import { startSession } from '../../screens/auth/startSession';
 import type { Answer } from '../../test/fakeServer';
 import { deferred, fakeServer } from '../../test/fakeServer';
+import { loggedLines } from '../../test/logCapture';
 import { EventBus } from '../EventBus';
 import { Func } from '../Func';
 import { PersistentStore } from '../PersistentStore';
+import { postRegisteredLogin } from '../registration';
 import { SessionStore } from '../SessionStore';
 
 const NOW = new Date('2026-12-28T10:00:00Z');
@@ -173,6 +176,50 @@ describe('goLogout', () => {
     expect(events.payloads).toEqual([]);
     events.release();
   });
+
+  it.each<[string, () => Promise<unknown>]>([
+    [
+      'the sign-in screen',
+      () => postLogin({ apps: 'v', username: 'ana', password: 'pw-ana', lang: 'en' }),
+    ],
+    ['the sign-in after a registration', () => postRegisteredLogin('ana', 'pw-ana', 'en', 'now')],
+  ])(
+    'a sign-in from %s ends the logout request still out before it posts, and does not wait',
+    async (_label, signIn) => {
+      // The held reply would carry the cookie that ends the session: it must never be read.
+      fakeServer.on('POST', '/apps/logout', { hang: true });
+      const logoutSignal = () => jest.mocked(fetch).mock.calls[0][1]?.signal;
+      const seenAtSignIn: (boolean | undefined)[] = [];
+      fakeServer.on('POST', '/apps/login', () => {
+        seenAtSignIn.push(logoutSignal()?.aborted);
+        return { json: { status: 'ok', username: 'ana' } };
+      });
+      const events = listen('logout');
+      const logout = Func.goLogout();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(logoutSignal()?.aborted).toBe(false);
+
+      await signIn();
+      expect(seenAtSignIn).toEqual([true]);
+      expect(fakeServer.requests.map((r) => r.pathname)).toEqual(['/apps/logout', '/apps/login']);
+      // On the device the logout completes as one whose call failed.
+      await logout;
+      expect(SessionStore.keys()).toEqual(['publicDomain']);
+      expect(await PersistentStore.get('username')).toBe('mei');
+      expect(events.payloads).toEqual(['logout']);
+      const ended = () =>
+        loggedLines('log').filter(([line]) => line === 'logout request ended by a new sign-in');
+      expect(ended()).toHaveLength(1);
+      events.release();
+
+      // Only the requests still out are ended: an answered logout is nothing to a later sign-in.
+      fakeServer.on('POST', '/apps/logout', { json: { status: 'ok' } });
+      signedIn();
+      await Func.goLogout();
+      await signIn();
+      expect(ended()).toHaveLength(1);
+    },
+  );
 
   it('a new sign-in after a refused logout finds no key of the previous session but publicDomain', async () => {
     fakeServer.on('POST', '/apps/logout', { json: { status: 'fail' } });

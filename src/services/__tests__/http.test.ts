@@ -1,5 +1,7 @@
+import type { Answer } from '../../test/fakeServer';
 import { fakeServer } from '../../test/fakeServer';
-import { getJson, postForm, postJson, REQUEST_CEILING_MS, withQuery } from '../http';
+import { loggedLines, loggedText } from '../../test/logCapture';
+import { getJson, postForm, postJson, postJsonTo, REQUEST_CEILING_MS, withQuery } from '../http';
 
 describe('http', () => {
   it('percent-encodes query values and keeps names and order', () => {
@@ -57,5 +59,57 @@ describe('http', () => {
     await expect(pending).resolves.toEqual({ ok: false, reason: 'timeout' });
     expect(jest.getTimerCount()).toBe(0);
     jest.useRealTimers();
+  });
+
+  describe('a failed request is logged by its path alone', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    const PAYMENT =
+      '/gateway/transaction?ref_id=DP1001&transaction_type=1&country_id=2&amount=150.50&gateway=7';
+    const NO_CONNECTION = expect.objectContaining({ message: 'Network request failed' });
+
+    it.each<[string, Answer, () => Promise<unknown>, string[], unknown]>([
+      [
+        'no connection',
+        { networkError: true },
+        () => getJson(PAYMENT),
+        ['GET', '/gateway/transaction'],
+        NO_CONNECTION,
+      ],
+      [
+        'no reply in time',
+        { hang: true },
+        () => getJson(PAYMENT),
+        ['GET', '/gateway/transaction'],
+        'timeout',
+      ],
+      [
+        'a request the app ended',
+        { hang: true },
+        () => {
+          const app = new AbortController();
+          const pending = getJson(PAYMENT, { signal: app.signal });
+          app.abort();
+          return pending;
+        },
+        ['GET', '/gateway/transaction'],
+        'ended by the app',
+      ],
+      [
+        'the push service',
+        { networkError: true },
+        () => postJsonTo('https://push.kelto.test/send?to=ExponentPushToken[a]#x', {}),
+        ['POST', '/send'],
+        NO_CONNECTION,
+      ],
+    ])('%s', async (_label, answer, call, request, cause) => {
+      fakeServer.on('*', /./, answer);
+      const pending = call();
+      await jest.advanceTimersByTimeAsync(REQUEST_CEILING_MS);
+      await pending;
+      expect(loggedLines('warn')).toEqual([['request failed', ...request, cause]]);
+      expect(loggedText()).not.toMatch(/DP1001|150\.50|gateway=|ExponentPushToken/);
+    });
   });
 });

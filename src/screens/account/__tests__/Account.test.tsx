@@ -6,6 +6,7 @@ import { PersistentStore } from '../../../services/PersistentStore';
 import { SessionStore } from '../../../services/SessionStore';
 import type { Answer } from '../../../test/fakeServer';
 import { deferred, fakeServer } from '../../../test/fakeServer';
+import { loggedLines } from '../../../test/logCapture';
 import { renderScreen } from '../../../test/render';
 import { signedInSession } from '../../lobby/__tests__/lobbyHarness';
 import { Account, formatBalance, formatRollingCredit } from '../Account';
@@ -271,6 +272,20 @@ describe('logout', () => {
       expect(EventBus.listenerCount(event)).toBe(0);
     }
   });
+
+  it.each(['true', '1', '"ok"', 'null'])(
+    'a push-token removal answered with the plain JSON %s goes on to the logout',
+    async (reply) => {
+      await openAccount();
+      fakeServer.on('GET', '/apps/clearExpoKey', { text: reply });
+      watchLogout();
+      await press('account-logout');
+      expect(fakeServer.requestsTo('/apps/logout')).toHaveLength(1);
+      expect(await PersistentStore.get('loginFlag')).toBe('false');
+      expect(rootRoutes()).toEqual(['login']);
+      expect(loggedLines('log')).toContainEqual(['push token removal', JSON.parse(reply)]);
+    },
+  );
 
   it.each<[string, Answer]>([
     ['no connection', { networkError: true }],

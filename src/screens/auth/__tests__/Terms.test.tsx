@@ -140,14 +140,14 @@ describe('Disagree', () => {
     expect(screen.getByTestId('route-login')).toBeTruthy();
   });
 
-  it('releases its logout subscription with the screen', async () => {
+  it('keeps no logout subscription once its logouts are refused', async () => {
     fakeServer.on('POST', '/apps/logout', { json: { status: 'fail' } });
     const view = renderScreen('terms', Terms);
     const before = EventBus.listenerCount('logout');
     fireEvent.press(screen.getByTestId('terms-disagree'));
     fireEvent.press(screen.getByTestId('terms-disagree'));
     await settle();
-    expect(EventBus.listenerCount('logout')).toBe(before + 1);
+    expect(EventBus.listenerCount('logout')).toBe(before);
     view.unmount();
     expect(EventBus.listenerCount('logout')).toBe(before);
   });

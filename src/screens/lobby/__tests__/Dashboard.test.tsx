@@ -388,7 +388,8 @@ describe('balance poll', () => {
     });
     const view = await mount();
     await advance(30000);
-    expect(EventBus.listenerCount('logout')).toBe(1);
+    // The refused logout took its subscription with it.
+    expect(EventBus.listenerCount('logout')).toBe(0);
     view.unmount();
     expect(EventBus.listenerCount('logout')).toBe(0);
     // The navigator's own short timers end too; nothing of the dashboard's is left.

@@ -42,9 +42,11 @@ function shown(testID: string): boolean {
 }
 
 function alertText(): string | undefined {
-  const alert = screen.queryByTestId('topup', HIDDEN_TOO)
-    ? topUp().queryByTestId('alert-message', HIDDEN_TOO)
-    : screen.queryByTestId('alert-message', HIDDEN_TOO);
+  // A watchdog that moves the player shows Top Up's dialog where they land, outside Top Up.
+  const alert =
+    (screen.queryByTestId('topup', HIDDEN_TOO) &&
+      topUp().queryByTestId('alert-message', HIDDEN_TOO)) ??
+    screen.queryByTestId('alert-message', HIDDEN_TOO);
   return alert?.props.children;
 }
 
