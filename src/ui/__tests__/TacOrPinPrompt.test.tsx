@@ -200,7 +200,7 @@ describe('the code request', () => {
     [
       'a lost reply',
       { networkError: true },
-      [['request failed', 'POST', 'https://api.kelto.test/tac/getold', expect.anything()]],
+      [['request failed', 'POST', '/tac/getold', expect.anything()]],
     ],
   ])(
     '%s that arrives after the owner has gone asks for no dialog and logs nothing of its own',
