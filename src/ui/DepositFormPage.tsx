@@ -7,6 +7,7 @@ import { navigateTab } from '../app/navigation';
 import { text } from '../i18n';
 
 import { CancelButton, ConfirmButton } from './Buttons';
+import { CoinClearance } from './CoinClearance';
 import { ContactUsFooter } from './ContactUsFooter';
 import { MONEY_ICON_RULE } from './moneyConventions';
 import { ScreenOverlays } from './ScreenOverlays';
@@ -65,6 +66,7 @@ export function DepositFormPage({
           />
         </View>
         <ContactUsFooter />
+        <CoinClearance />
       </ScrollView>
       <ScreenOverlays {...alerts} iconRule={MONEY_ICON_RULE} onOptionOk={leave} />
     </View>

@@ -10,6 +10,7 @@ import { postForm } from '../../services/http';
 import { Logger } from '../../services/Logger';
 import { SessionStore } from '../../services/SessionStore';
 import { CancelButton, ConfirmButton } from '../../ui/Buttons';
+import { CoinClearance } from '../../ui/CoinClearance';
 import { MONEY_ICON_RULE } from '../../ui/moneyConventions';
 import { ScreenOverlays } from '../../ui/ScreenOverlays';
 import { generalstyle, palette } from '../../ui/styles';
@@ -99,6 +100,7 @@ export function Avatar(_props: AccountScreenProps<'ChangeAvatar'>) {
             </View>
           );
         })}
+        <CoinClearance />
       </ScrollView>
       <ScreenOverlays {...alerts} iconRule={MONEY_ICON_RULE} />
     </View>

@@ -14,6 +14,7 @@ import { referralLink } from '../../services/referral';
 import { SessionStore } from '../../services/SessionStore';
 import { shareText } from '../../services/shareSheet';
 import { ConfirmButton } from '../../ui/Buttons';
+import { CoinClearance } from '../../ui/CoinClearance';
 import { DialogFrame } from '../../ui/DialogFrame';
 import { dialogMessage, shownText } from '../../ui/dialogMessage';
 import { MONEY_ICON_RULE } from '../../ui/moneyConventions';
@@ -199,6 +200,7 @@ export function FriendList(_props: AccountScreenProps<'FriendList'>) {
             </Text>
           ) : null
         }
+        ListFooterComponent={CoinClearance}
         testID="friend-rows"
       />
 

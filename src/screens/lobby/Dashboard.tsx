@@ -23,6 +23,7 @@ import { getJson, postJson, unixSeconds, withQuery } from '../../services/http';
 import { Logger } from '../../services/Logger';
 import { PersistentStore } from '../../services/PersistentStore';
 import { SessionStore } from '../../services/SessionStore';
+import { CoinClearance } from '../../ui/CoinClearance';
 import { ScreenOverlays } from '../../ui/ScreenOverlays';
 import { generalstyle, palette } from '../../ui/styles';
 import { useScreenAlerts } from '../../ui/useScreenAlerts';
@@ -299,6 +300,7 @@ export function Dashboard(_props: DashboardScreenProps<'Dashboard'>) {
         <View style={styles.grid} testID="tile-grid">
           {getCategoryGames(keltoCategory).map(renderTile)}
         </View>
+        <CoinClearance />
       </ScrollView>
       <ScreenOverlays {...alerts} iconRule="info" />
       <DashboardPopups

@@ -8,6 +8,7 @@ import { AppConfig } from '../../services/AppConfig';
 import { getJson, withQuery } from '../../services/http';
 import { Logger } from '../../services/Logger';
 import { SessionStore } from '../../services/SessionStore';
+import { CoinClearance } from '../../ui/CoinClearance';
 import { generalstyle, palette } from '../../ui/styles';
 
 import { providerInfoList } from './providers';
@@ -102,6 +103,7 @@ export function RollingInfo(_props: AccountScreenProps<'RollingInfo'>) {
           </Pressable>
         );
       })}
+      <CoinClearance />
     </ScrollView>
   );
 }

@@ -24,6 +24,7 @@ import { AlertModal } from '../../../ui/AlertModal';
 import { AmountOptionsGrid } from '../../../ui/AmountOptionsGrid';
 import { BankLogoImage, logoForBankName } from '../../../ui/BankLogoTable';
 import { CancelButton, ConfirmButton } from '../../../ui/Buttons';
+import { CoinClearance } from '../../../ui/CoinClearance';
 import { ContactUsFooter } from '../../../ui/ContactUsFooter';
 import { shownText } from '../../../ui/dialogMessage';
 import { absorbBackPress } from '../../../ui/modalBack';
@@ -382,6 +383,7 @@ export function Deposit_atm(_props: WalletScreenProps<'DepositATM'>) {
         </View>
 
         <ContactUsFooter testID="deposit-contact-us" />
+        <CoinClearance />
       </ScrollView>
 
       <BankPicker

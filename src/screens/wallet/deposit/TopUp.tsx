@@ -13,6 +13,7 @@ import { Logger } from '../../../services/Logger';
 import type { SessionKey } from '../../../services/SessionStore';
 import { SessionStore } from '../../../services/SessionStore';
 import { DialogCancelButton, DialogOkButton } from '../../../ui/Buttons';
+import { CoinClearance } from '../../../ui/CoinClearance';
 import { ContactUsFooter } from '../../../ui/ContactUsFooter';
 import { DialogFrame } from '../../../ui/DialogFrame';
 import { shownText } from '../../../ui/dialogMessage';
@@ -348,6 +349,7 @@ export function TopUp(_props: Props) {
           testID="topup-method-ATM"
         />
         <ContactUsFooter testID="topup-contact" />
+        <CoinClearance />
       </ScrollView>
 
       <DialogFrame visible={noAccount} testID="topup-no-account">
