@@ -87,12 +87,16 @@ export function ClearableInput({
   testID,
   ...input
 }: ClearableInputProps) {
+  // The field is named by its placeholder unless told otherwise; the texts have no word for
+  // clearing, so the cross carries the field's name.
+  const name = input.accessibilityLabel ?? input.placeholder;
   return (
     <View style={styles.fieldRow}>
       <TextInput
         style={[generalstyle.input, styles.field]}
         placeholderTextColor={palette.secondaryText}
         testID={testID}
+        accessibilityLabel={name}
         {...input}
       />
       {showClear ? (
@@ -100,6 +104,7 @@ export function ClearableInput({
           style={styles.clear}
           onPress={onClear}
           accessibilityRole="button"
+          accessibilityLabel={name}
           testID={`${testID}-clear`}
         >
           <Ionicons name="close-circle" size={22} color={palette.secondaryText} />

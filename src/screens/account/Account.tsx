@@ -177,6 +177,7 @@ export function Account(_props: AccountScreenProps<'Account'>) {
                   style={styles.help}
                   onPress={() => navigateTab('AccountStack', 'RollingInfo')}
                   accessibilityRole="button"
+                  accessibilityLabel={text('rollinginfo')}
                   hitSlop={10}
                   testID="account-rolling-info"
                 >

@@ -84,7 +84,7 @@ export function Avatar(_props: AccountScreenProps<'ChangeAvatar'>) {
         </View>
       </View>
       <ScrollView contentContainerStyle={styles.grid} testID="avatar-grid">
-        {avataravatar.map((record) => {
+        {avataravatar.map((record, index) => {
           const selected = record.text === avatarname;
           return (
             <View key={record.text} style={styles.cell}>
@@ -92,6 +92,7 @@ export function Avatar(_props: AccountScreenProps<'ChangeAvatar'>) {
                 onPress={() => setChecked(record.text)}
                 style={[styles.frame, { borderColor: selected ? SELECTED_FRAME : OTHER_FRAME }]}
                 accessibilityRole="button"
+                accessibilityLabel={`${text('avatar')} ${index + 1}`}
                 accessibilityState={{ selected }}
                 testID={`avatar-${record.text}`}
               >

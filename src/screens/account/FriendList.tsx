@@ -164,13 +164,15 @@ export function FriendList(_props: AccountScreenProps<'FriendList'>) {
           onChangeText={onSearch}
           autoCapitalize="none"
           autoCorrect={false}
+          accessibilityLabel={text('search')}
           testID="friend-search"
         />
         {search !== '' ? (
           <Pressable
             onPress={clearSearch}
             accessibilityRole="button"
-            accessibilityLabel="clear"
+            // The texts have no word for clearing: the cross carries the field's name.
+            accessibilityLabel={text('search')}
             hitSlop={8}
             testID="friend-search-clear"
           >

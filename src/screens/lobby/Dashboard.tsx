@@ -234,6 +234,7 @@ export function Dashboard(_props: DashboardScreenProps<'Dashboard'>) {
         style={styles.tile}
         testID={`tile-${record.id}`}
         accessibilityRole="button"
+        accessibilityLabel={record.name}
         onPress={() =>
           playable ? goGame(record.id, providerinfo) : showAlert(text('gamemaintenance'), 'info')
         }
@@ -289,6 +290,7 @@ export function Dashboard(_props: DashboardScreenProps<'Dashboard'>) {
                   ]}
                   onPress={() => setKeltoCategory(button.category)}
                   accessibilityRole="button"
+                  accessibilityLabel={textOf(button.category)}
                   accessibilityState={{ selected }}
                   testID={`category-${button.category}`}
                 >

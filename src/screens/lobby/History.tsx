@@ -213,6 +213,8 @@ function DateBox({ label, date, open, onPress, testID }: DateBoxProps) {
     <TouchableOpacity
       style={[styles.dateBox, open && styles.dateBoxOpen]}
       onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={{ expanded: open }}
       testID={testID}
     >
       <View style={styles.dateLabel}>

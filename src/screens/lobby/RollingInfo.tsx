@@ -79,6 +79,8 @@ export function RollingInfo(_props: AccountScreenProps<'RollingInfo'>) {
           <Pressable
             key={`${index}-${String(rate.gameid)}`}
             style={({ pressed }) => [styles.block, pressed && styles.pressed]}
+            // It only answers a touch; a screen reader reads its rates as text.
+            accessibilityRole="text"
             testID="rolling-rate"
           >
             <View style={styles.logoBox}>

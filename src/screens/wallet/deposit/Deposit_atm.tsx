@@ -267,11 +267,13 @@ export function Deposit_atm(_props: WalletScreenProps<'DepositATM'>) {
               value={amount}
               onChangeText={setAmount}
               onSubmitEditing={deposit}
+              accessibilityLabel={text('amount')}
               testID="deposit-amount"
             />
             <Pressable
               onPress={() => setAmount('')}
               accessibilityRole="button"
+              accessibilityLabel={text('amount')}
               testID="deposit-amount-clear"
             >
               <Ionicons name="close" size={22} color={palette.text} />

@@ -381,7 +381,13 @@ interface MethodRowProps {
 /** A method: its logo, when the app has one, and its name; the whole row is one target. */
 function MethodRow({ logo, name, onPress, testID }: MethodRowProps) {
   return (
-    <Pressable style={[generalstyle.box, styles.row]} onPress={onPress} testID={testID}>
+    <Pressable
+      style={[generalstyle.box, styles.row]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      testID={testID}
+    >
       {logo ? (
         <Image source={logo.source} style={logo.style} testID={`${testID}-logo`} />
       ) : (

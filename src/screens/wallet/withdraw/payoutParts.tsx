@@ -185,6 +185,7 @@ export function LabelledField({ label, testID, inputRef, ...input }: LabelledFie
         placeholderTextColor={palette.secondaryText}
         autoCapitalize="none"
         autoCorrect={false}
+        accessibilityLabel={label}
         testID={testID}
         {...input}
       />
