@@ -402,8 +402,7 @@ function MethodRow({ logo, name, onPress, testID }: MethodRowProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },
-  // Room below the footer for the wallet coin that rises above the tab bar.
-  content: { paddingTop: 24, paddingHorizontal: 12, paddingBottom: 56 },
+  content: { paddingTop: 24, paddingHorizontal: 12, paddingBottom: 24 },
   row: { justifyContent: 'flex-start' },
   // Keeps the names of rows without a logo in line with the others.
   nologo: { width: 46, height: 46 },
