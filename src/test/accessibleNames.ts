@@ -63,21 +63,22 @@ export function currentTexts(): Set<string> {
  * A name is the current language's: one of its texts, perhaps followed by a number (one of a
  * row of like controls), or the text the control shows itself (a friend's or a bank's name).
  */
-function fromTexts(name: string, shown: string, texts: Set<string>): boolean {
+function fromTexts(name: string, shown: string, names: Set<string>): boolean {
   if (name === shown) return true;
   const trimmed = name.trim();
-  return texts.has(trimmed) || texts.has(trimmed.replace(/ \d+$/, ''));
+  return names.has(trimmed) || names.has(trimmed.replace(/ \d+$/, ''));
 }
 
 /**
  * Walks a rendered tree and lists every text field without a name, every pressable without a
  * name or a role, and every busy indicator without a name. An indicator inside a named layer
- * is spoken with it, so only the layer counts. `outside` names the test ids of parts drawn by a
- * library, whose own controls the app cannot name.
+ * is spoken with it, so only the layer counts. `names` are the names a control may be given (the
+ * current texts, and any names of data the caller adds); `outside` names the test ids of parts
+ * drawn by a library, whose own controls the app cannot name.
  */
 export function unnamedControls(
   root: Node,
-  texts = currentTexts(),
+  names = currentTexts(),
   { outside = [] }: { outside?: readonly string[] } = {},
 ): UnnamedControl[] {
   const found: UnnamedControl[] = [];
@@ -91,18 +92,18 @@ export function unnamedControls(
       const shown = textContent(node);
       if (node.type === 'TextInput') {
         if (!name) found.push({ kind: 'field', testID, problem: 'no name' });
-        else if (!fromTexts(name, '', texts))
+        else if (!fromTexts(name, '', names))
           found.push({ kind: 'field', testID, name, problem: 'a name not of the texts' });
       } else if (isPressable(node)) {
         const spoken = name ?? shown;
         if (!role) found.push({ kind: 'control', testID, name: spoken, problem: 'no role' });
         if (!spoken.trim()) found.push({ kind: 'control', testID, role, problem: 'no name' });
-        else if (name && !fromTexts(name, shown, texts))
+        else if (name && !fromTexts(name, shown, names))
           found.push({ kind: 'control', testID, name, role, problem: 'a name not of the texts' });
         named = true;
       } else if (role === 'progressbar' && !insideNamed) {
         if (!name) found.push({ kind: 'busy', testID, role, problem: 'no name' });
-        else if (!fromTexts(name, '', texts))
+        else if (!fromTexts(name, '', names))
           found.push({ kind: 'busy', testID, name, problem: 'a name not of the texts' });
         named = true;
       }
