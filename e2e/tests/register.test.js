@@ -59,7 +59,7 @@ describe('referral scanner', () => {
     await context.close();
   });
 
-  it('without camera access shows only the no-access text', async () => {
+  it('without camera access shows the no-access text, and Go Back returns to sign-in', async () => {
     const { page, context, errors } = await openApp(browser);
     await page.getByTestId('login-register').waitFor();
     await page.evaluate(() => {
@@ -69,7 +69,9 @@ describe('referral scanner', () => {
     });
     await page.getByTestId('login-register').click();
     await page.getByText('No access to camera').waitFor();
-    assert.equal(await page.getByTestId('camera-go-back').count(), 0);
+    await page.getByTestId('camera-go-back').click();
+    await page.getByTestId('camera-no-access').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('login-username').isVisible(), true);
     assert.equal(errors.length, 0, errors.join('\n'));
     await context.close();
   });

@@ -1,6 +1,6 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
 import { Image, StyleSheet, View } from 'react-native';
 
@@ -8,6 +8,7 @@ import type { TextKey } from '../i18n';
 import { text } from '../i18n';
 import { DepositNoticePoll } from '../services/DepositNoticePoll';
 import { NotificationRelay } from '../services/NotificationRelay';
+import { CoinRiseProvider, WALLET_COIN_RISE } from '../ui/CoinClearance';
 import { palette } from '../ui/styles';
 
 import { isAgentSession, navigateTab } from './navigation';
@@ -84,7 +85,7 @@ export function LobbyPage() {
   return (
     <View style={styles.shell} testID="lobby-shell" {...touch}>
       <View style={styles.strip} />
-      <View style={styles.tabs}>
+      <TabArea agent={agent}>
         <Tabs.Navigator
           initialRouteName={agent ? 'AccountStack' : 'DashboardStack'}
           screenOptions={{
@@ -153,8 +154,20 @@ export function LobbyPage() {
             }}
           />
         </Tabs.Navigator>
-      </View>
+      </TabArea>
     </View>
+  );
+}
+
+/**
+ * The stacks with the bar at their foot. A player's coin stands over the foot of every page, so
+ * the pages are told to keep room for it; an agent's coin sits in the bar.
+ */
+function TabArea({ agent, children }: { agent: boolean; children: ReactNode }) {
+  return (
+    <CoinRiseProvider value={agent ? 0 : WALLET_COIN_RISE}>
+      <View style={styles.tabs}>{children}</View>
+    </CoinRiseProvider>
   );
 }
 

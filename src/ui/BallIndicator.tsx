@@ -1,6 +1,6 @@
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { inTurn, useLoopProgress } from './BarIndicator';
+import { busyAccessibility, inTurn, useLoopProgress } from './BarIndicator';
 import { palette } from './styles';
 
 const BALL_COUNT = 3;
@@ -18,7 +18,7 @@ export function BallIndicator({
   const progress = useLoopProgress(CYCLE_MS);
 
   return (
-    <View style={styles.row} testID={testID} accessibilityRole="progressbar">
+    <View style={styles.row} testID={testID} {...busyAccessibility()}>
       {Array.from({ length: BALL_COUNT }, (_, i) => {
         const translateY = inTurn(progress, i, BALL_COUNT, 0, -HOP);
         return (

@@ -1,7 +1,24 @@
 import { useEffect, useState } from 'react';
+import type { AccessibilityProps } from 'react-native';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
+import { text } from '../i18n';
+
 import { palette } from './styles';
+
+/**
+ * What a screen reader says for a busy layer or indicator: one busy element, named by the one
+ * word the texts have for waiting on the server. Looked up at each render, in the language of
+ * the moment.
+ */
+export function busyAccessibility(): AccessibilityProps {
+  return {
+    accessible: true,
+    accessibilityRole: 'progressbar',
+    accessibilityLabel: text('gettingPlayerInfo'),
+    accessibilityState: { busy: true },
+  };
+}
 
 const BAR_COUNT = 5;
 const CYCLE_MS = 1000;

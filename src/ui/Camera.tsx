@@ -190,8 +190,29 @@ export function Camera({
   if (!showBeforePermission && permission === 'pending') {
     return <PlainNotice notice={text('requestingCameraPermission')} />;
   }
+  const goBackBar = (
+    <View style={styles.bar} testID="camera-bar">
+      <Pressable
+        style={styles.goBack}
+        onPress={() => onGoBack(controls)}
+        accessibilityRole="button"
+        testID="camera-go-back"
+      >
+        <Ionicons name="arrow-back" size={22} color={palette.text} />
+        <Text style={styles.goBackText}>{text('goBack')}</Text>
+      </Pressable>
+    </View>
+  );
+
+  // Without a camera Go Back is the one way out: on the web the browser's back would leave the
+  // app, and the session with it.
   if (permission === 'refused') {
-    return <PlainNotice notice={text('noAccessToCamera')} />;
+    return (
+      <View style={styles.page} testID="camera-no-access">
+        <PlainNotice notice={text('noAccessToCamera')} />
+        {goBackBar}
+      </View>
+    );
   }
 
   const translateY = linePosition.interpolate({
@@ -230,17 +251,7 @@ export function Camera({
           <View style={[styles.dim, styles.band]} />
         </View>
       </View>
-      <View style={styles.bar} testID="camera-bar">
-        <Pressable
-          style={styles.goBack}
-          onPress={() => onGoBack(controls)}
-          accessibilityRole="button"
-          testID="camera-go-back"
-        >
-          <Ionicons name="arrow-back" size={22} color={palette.text} />
-          <Text style={styles.goBackText}>{text('goBack')}</Text>
-        </Pressable>
-      </View>
+      {goBackBar}
       {withMessage ? (
         <AlertModal
           visible={messageOpen}

@@ -2,6 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { text } from '../i18n';
+
 import { absorbBackPress } from './modalBack';
 import { palette } from './styles';
 
@@ -78,7 +80,7 @@ function PadBody({
         <Pressable
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel="close"
+          accessibilityLabel={text('cancel')}
           testID="codepad-close"
           style={styles.close}
         >
@@ -105,7 +107,8 @@ function PadBody({
               style={styles.key}
               onPress={() => press(key)}
               accessibilityRole="button"
-              accessibilityLabel={key}
+              // The texts have no word for deleting: the key takes the last digit back.
+              accessibilityLabel={key === 'delete' ? text('goBack') : key}
               testID={`codepad-key-${key}`}
             >
               {key === 'delete' ? (

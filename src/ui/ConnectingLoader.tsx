@@ -2,7 +2,7 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { text } from '../i18n';
 
-import { BarIndicator } from './BarIndicator';
+import { BarIndicator, busyAccessibility } from './BarIndicator';
 import { absorbBackPress } from './modalBack';
 import { palette } from './styles';
 
@@ -18,7 +18,8 @@ export function ConnectingLoader({ loading }: { loading: boolean }) {
       testID="connecting-loader"
     >
       <View style={styles.backdrop}>
-        <View style={styles.box}>
+        {/* The caption is spoken as the layer's name, once. */}
+        <View style={styles.box} {...busyAccessibility()}>
           <BarIndicator />
           <Text style={styles.caption}>{text('gettingPlayerInfo')}</Text>
         </View>

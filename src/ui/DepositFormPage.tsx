@@ -7,6 +7,7 @@ import { navigateTab } from '../app/navigation';
 import { text } from '../i18n';
 
 import { CancelButton, ConfirmButton } from './Buttons';
+import { CoinClearance } from './CoinClearance';
 import { ContactUsFooter } from './ContactUsFooter';
 import { MONEY_ICON_RULE } from './moneyConventions';
 import { ScreenOverlays } from './ScreenOverlays';
@@ -65,6 +66,7 @@ export function DepositFormPage({
           />
         </View>
         <ContactUsFooter />
+        <CoinClearance />
       </ScrollView>
       <ScreenOverlays {...alerts} iconRule={MONEY_ICON_RULE} onOptionOk={leave} />
     </View>
@@ -85,12 +87,16 @@ export function ClearableInput({
   testID,
   ...input
 }: ClearableInputProps) {
+  // The field is named by its placeholder unless told otherwise; the texts have no word for
+  // clearing, so the cross carries the field's name.
+  const name = input.accessibilityLabel ?? input.placeholder;
   return (
     <View style={styles.fieldRow}>
       <TextInput
         style={[generalstyle.input, styles.field]}
         placeholderTextColor={palette.secondaryText}
         testID={testID}
+        accessibilityLabel={name}
         {...input}
       />
       {showClear ? (
@@ -98,6 +104,7 @@ export function ClearableInput({
           style={styles.clear}
           onPress={onClear}
           accessibilityRole="button"
+          accessibilityLabel={name}
           testID={`${testID}-clear`}
         >
           <Ionicons name="close-circle" size={22} color={palette.secondaryText} />

@@ -1,6 +1,6 @@
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { BarIndicator } from './BarIndicator';
+import { BarIndicator, busyAccessibility } from './BarIndicator';
 import { absorbBackPress } from './modalBack';
 import { palette } from './styles';
 
@@ -25,7 +25,7 @@ export function Loader({ loading }: { loading: boolean }) {
 /** The framed box with the activity indicator, for busy layers drawn inside a screen too. */
 export function BusyBox() {
   return (
-    <View style={styles.box}>
+    <View style={styles.box} {...busyAccessibility()}>
       <BarIndicator />
     </View>
   );

@@ -2,6 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { text } from '../i18n';
+
 import { absorbBackPress } from './modalBack';
 import { generalstyle, palette } from './styles';
 
@@ -33,7 +35,12 @@ export function PickerPage({ visible, title, onClose, testID, children }: Picker
       <View style={styles.page}>
         <View style={styles.head}>
           <Text style={[generalstyle.pagetitle, styles.title]}>{title}</Text>
-          <Pressable onPress={onClose} accessibilityRole="button" testID={`${testID}-close`}>
+          <Pressable
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel={text('cancel')}
+            testID={`${testID}-close`}
+          >
             <Ionicons name="close" size={28} color={palette.text} />
           </Pressable>
         </View>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { DepositNoticePoll } from '../../services/DepositNoticePoll';
 import { EventBus } from '../../services/EventBus';
@@ -11,6 +11,7 @@ import type { Answer, Responder } from '../../test/fakeServer';
 import { deferred, fakeServer } from '../../test/fakeServer';
 import { answerLobbyCalls } from '../../test/lobbyServer';
 import { renderApp } from '../../test/render';
+import { WALLET_COIN_RISE } from '../../ui/CoinClearance';
 import { currentRouteName, navigateRoot, navigateTab, navigationRef } from '../navigation';
 
 const MINUTE = 60000;
@@ -116,6 +117,18 @@ describe('tab sets', () => {
     expect(navigateTab('DashboardStack', 'Dashboard')).toBe(false);
     expect(currentRouteName()).toBe('TopUp');
     expect(screen.queryByTestId('dashboard', { includeHiddenElements: true })).toBe(null);
+  });
+
+  it.each([
+    ['a player', 0, true],
+    ['an agent', 1, false],
+  ])('%s: a page ends with room for a raised coin only', async (_l, flag, raised) => {
+    signIn(flag);
+    await wait(0);
+    await pressTab('AccountStack');
+    const room = within(screen.getByTestId('account-home')).queryByTestId('coin-clearance');
+    if (raised) expect(room).toHaveStyle({ height: WALLET_COIN_RISE });
+    else expect(room).toBeNull();
   });
 
   it('a stack is created when first shown and stays alive while another tab shows', async () => {

@@ -12,6 +12,7 @@ import { Logger } from '../../services/Logger';
 import { PersistentStore } from '../../services/PersistentStore';
 import { SessionStore } from '../../services/SessionStore';
 import { BallIndicator } from '../../ui/BallIndicator';
+import { CoinClearance } from '../../ui/CoinClearance';
 import { MONEY_ICON_RULE } from '../../ui/moneyConventions';
 import { ScreenOverlays } from '../../ui/ScreenOverlays';
 import { generalstyle, palette } from '../../ui/styles';
@@ -177,6 +178,7 @@ export function Account(_props: AccountScreenProps<'Account'>) {
                   style={styles.help}
                   onPress={() => navigateTab('AccountStack', 'RollingInfo')}
                   accessibilityRole="button"
+                  accessibilityLabel={text('rollinginfo')}
                   hitSlop={10}
                   testID="account-rolling-info"
                 >
@@ -223,6 +225,7 @@ export function Account(_props: AccountScreenProps<'Account'>) {
           onPress={() => void clickLogout()}
           testID="account-logout"
         />
+        <CoinClearance />
       </ScrollView>
       <ScreenOverlays {...alerts} iconRule={MONEY_ICON_RULE} />
     </View>

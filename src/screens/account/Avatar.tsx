@@ -10,6 +10,7 @@ import { postForm } from '../../services/http';
 import { Logger } from '../../services/Logger';
 import { SessionStore } from '../../services/SessionStore';
 import { CancelButton, ConfirmButton } from '../../ui/Buttons';
+import { CoinClearance } from '../../ui/CoinClearance';
 import { MONEY_ICON_RULE } from '../../ui/moneyConventions';
 import { ScreenOverlays } from '../../ui/ScreenOverlays';
 import { generalstyle, palette } from '../../ui/styles';
@@ -83,7 +84,7 @@ export function Avatar(_props: AccountScreenProps<'ChangeAvatar'>) {
         </View>
       </View>
       <ScrollView contentContainerStyle={styles.grid} testID="avatar-grid">
-        {avataravatar.map((record) => {
+        {avataravatar.map((record, index) => {
           const selected = record.text === avatarname;
           return (
             <View key={record.text} style={styles.cell}>
@@ -91,6 +92,7 @@ export function Avatar(_props: AccountScreenProps<'ChangeAvatar'>) {
                 onPress={() => setChecked(record.text)}
                 style={[styles.frame, { borderColor: selected ? SELECTED_FRAME : OTHER_FRAME }]}
                 accessibilityRole="button"
+                accessibilityLabel={`${text('avatar')} ${index + 1}`}
                 accessibilityState={{ selected }}
                 testID={`avatar-${record.text}`}
               >
@@ -99,6 +101,7 @@ export function Avatar(_props: AccountScreenProps<'ChangeAvatar'>) {
             </View>
           );
         })}
+        <CoinClearance />
       </ScrollView>
       <ScreenOverlays {...alerts} iconRule={MONEY_ICON_RULE} />
     </View>

@@ -11,6 +11,7 @@ import { Logger } from '../../services/Logger';
 import { PersistentStore } from '../../services/PersistentStore';
 import { restartApp } from '../../services/restartApp';
 import { SessionStore } from '../../services/SessionStore';
+import { CoinClearance } from '../../ui/CoinClearance';
 import { dialogMessage } from '../../ui/dialogMessage';
 import { MONEY_INFO_ICON_RULE } from '../../ui/moneyConventions';
 import { ScreenOverlays } from '../../ui/ScreenOverlays';
@@ -151,6 +152,7 @@ export function EditProfile(_props: AccountScreenProps<'EditProfile'>) {
             {shown(emailadd)}
           </Text>
         </SettingsRow>
+        <CoinClearance />
       </ScrollView>
 
       <LanguagePicker

@@ -9,6 +9,7 @@ import { EventBus } from '../../services/EventBus';
 import type { FriendContact } from '../../services/Func';
 import { Func } from '../../services/Func';
 import { Logger } from '../../services/Logger';
+import { CoinClearance } from '../../ui/CoinClearance';
 import { dialogMessage } from '../../ui/dialogMessage';
 import { useSingleFlight } from '../../ui/moneyConventions';
 import { ScreenOverlays } from '../../ui/ScreenOverlays';
@@ -118,6 +119,7 @@ export function FriendEdit(_props: AccountScreenProps<'FriendEdit'>) {
             testID={`friend-edit-row-${index}`}
           />
         )}
+        ListFooterComponent={CoinClearance}
       />
       <RenameDialog
         visible={renameVisible}

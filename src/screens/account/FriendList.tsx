@@ -14,6 +14,7 @@ import { referralLink } from '../../services/referral';
 import { SessionStore } from '../../services/SessionStore';
 import { shareText } from '../../services/shareSheet';
 import { ConfirmButton } from '../../ui/Buttons';
+import { CoinClearance } from '../../ui/CoinClearance';
 import { DialogFrame } from '../../ui/DialogFrame';
 import { dialogMessage, shownText } from '../../ui/dialogMessage';
 import { MONEY_ICON_RULE, useSingleFlight } from '../../ui/moneyConventions';
@@ -168,13 +169,15 @@ export function FriendList(_props: AccountScreenProps<'FriendList'>) {
           onChangeText={onSearch}
           autoCapitalize="none"
           autoCorrect={false}
+          accessibilityLabel={text('search')}
           testID="friend-search"
         />
         {search !== '' ? (
           <Pressable
             onPress={clearSearch}
             accessibilityRole="button"
-            accessibilityLabel="clear"
+            // The texts have no word for clearing: the cross carries the field's name.
+            accessibilityLabel={text('search')}
             hitSlop={8}
             testID="friend-search-clear"
           >
@@ -204,6 +207,7 @@ export function FriendList(_props: AccountScreenProps<'FriendList'>) {
             </Text>
           ) : null
         }
+        ListFooterComponent={CoinClearance}
         testID="friend-rows"
       />
 

@@ -12,6 +12,7 @@ import { NotificationRelay } from '../../services/NotificationRelay';
 import { SessionStore } from '../../services/SessionStore';
 import { AmountOptionsGrid } from '../../ui/AmountOptionsGrid';
 import { BallIndicator } from '../../ui/BallIndicator';
+import { CoinClearance } from '../../ui/CoinClearance';
 import { ContactUsFooter } from '../../ui/ContactUsFooter';
 import { dialogMessage, shownText } from '../../ui/dialogMessage';
 import {
@@ -303,6 +304,7 @@ export function FriendTransfer(_props: AccountScreenProps<'FriendTransfer'>) {
             ))}
           </View>
         ) : null}
+        <CoinClearance />
       </ScrollView>
       <ScreenOverlays {...alerts} iconRule={MONEY_ICON_RULE} />
       {prompt.pads}

@@ -13,6 +13,7 @@ import { Logger } from '../../services/Logger';
 import { PersistentStore } from '../../services/PersistentStore';
 import { SessionStore } from '../../services/SessionStore';
 import { CancelButton, ConfirmButton } from '../../ui/Buttons';
+import { CoinClearance } from '../../ui/CoinClearance';
 import { dialogMessage } from '../../ui/dialogMessage';
 import {
   disabledWhileBusy,
@@ -171,6 +172,7 @@ export function LoginAndPassword(_props: AccountScreenProps<'LoginAndPassword'>)
             <CancelButton onPress={() => showOption(text('areYouSure'))} testID="password-cancel" />
           </View>
         </View>
+        <CoinClearance />
       </ScrollView>
       <ScreenOverlays
         {...alerts}

@@ -12,6 +12,7 @@ import { referralLink } from '../../services/referral';
 import { SessionStore } from '../../services/SessionStore';
 import { CAPTURE_RESULT, openShareDialogAsync } from '../../services/shareImage';
 import { shareText } from '../../services/shareSheet';
+import { CoinClearance } from '../../ui/CoinClearance';
 import { generalstyle, palette } from '../../ui/styles';
 
 import { IconButton } from './friendParts';
@@ -99,6 +100,7 @@ export function QrCode(_props: QrScreenProps<'Qr'>) {
           onPress={() => void shareText(qrContent)}
           testID="qr-share-link"
         />
+        <CoinClearance />
       </ScrollView>
     </View>
   );

@@ -61,7 +61,14 @@ type FriendRowProps = {
 export function FriendRow({ contact, trailing, onPress, testID }: FriendRowProps) {
   const picture = friendAvatar(contact.avatar);
   return (
-    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" testID={testID}>
+    <Pressable
+      style={styles.row}
+      onPress={onPress}
+      accessibilityRole="button"
+      // A friend kept under no name is still named to a screen reader, by the user name.
+      accessibilityLabel={shownText(contact.contact_name) || shownText(contact.contact_username)}
+      testID={testID}
+    >
       <View style={styles.avatar}>
         {picture ? (
           <Image source={picture} style={styles.avatar} testID={`${testID}-avatar`} />
@@ -86,7 +93,7 @@ export function DialogClose({ onPress, testID }: { onPress: () => void; testID: 
       style={styles.close}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="close"
+      accessibilityLabel={text('cancel')}
       hitSlop={10}
       testID={testID}
     >
@@ -153,6 +160,7 @@ function RenameForm({
           onChangeText={setName}
           onSubmitEditing={() => onSubmit(name)}
           autoFocus
+          accessibilityLabel={text('newFriendName')}
           testID="rename-input"
         />
       </View>

@@ -95,6 +95,7 @@ export function ForgetPassword(_props: RootScreenProps<'forgetPassword'>) {
           autoCorrect={false}
           returnKeyType="next"
           onSubmitEditing={() => void search()}
+          accessibilityLabel={text('username')}
           testID="forget-password-username"
         />
       </View>

@@ -35,6 +35,7 @@ export function LanguagePicker({ visible, onClose, onChoose }: LanguagePickerPro
             <Pressable
               onPress={onClose}
               accessibilityRole="button"
+              accessibilityLabel={text('cancel')}
               hitSlop={12}
               testID="language-close"
             >

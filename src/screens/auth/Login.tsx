@@ -311,6 +311,7 @@ export function Login() {
             style={styles.langbutton}
             onPress={() => setOpenLang(true)}
             accessibilityRole="button"
+            accessibilityLabel={text('selectlang')}
             testID="login-language"
           >
             {flag ? <Image source={flag} style={styles.flag} testID="login-flag" /> : null}
@@ -335,6 +336,7 @@ export function Login() {
             returnKeyType="next"
             submitBehavior="submit"
             onSubmitEditing={() => passwordInput.current?.focus()}
+            accessibilityLabel={text('username')}
             testID="login-username"
           />
           <Text style={styles.label}>{text('password')}</Text>
@@ -348,6 +350,7 @@ export function Login() {
             autoCorrect={false}
             returnKeyType="go"
             onSubmitEditing={() => void keyboardSubmit()}
+            accessibilityLabel={text('password')}
             testID="login-password"
           />
 

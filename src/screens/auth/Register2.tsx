@@ -212,6 +212,7 @@ export function Register2(_props: RootScreenProps<'register2'>) {
                   onChangeText={(typed) => setMobile(digitsOnly(typed))}
                   returnKeyType="next"
                   submitBehavior="submit"
+                  accessibilityLabel={text('mobile')}
                   testID="register-mobile"
                 />
               </View>

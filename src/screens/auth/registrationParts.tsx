@@ -188,6 +188,7 @@ export const LabeledInput = forwardRef<TextInput, FieldProps>(function LabeledIn
         autoCapitalize="none"
         autoCorrect={false}
         style={[generalstyle.input, style]}
+        accessibilityLabel={label}
         {...input}
       />
     </>
@@ -227,7 +228,13 @@ export function CodeSection({
   return (
     <View testID="code-section">
       <Text style={generalstyle.formlabel}>{`${text('tac')} *`}</Text>
-      <Pressable onPress={onPressCode} style={styles.codeLine} testID="code-line">
+      <Pressable
+        onPress={onPressCode}
+        style={styles.codeLine}
+        accessibilityRole="button"
+        accessibilityLabel={text('tac')}
+        testID="code-line"
+      >
         <Text style={verifycode === '' ? styles.codePlaceholder : generalstyle.plaintextwhite}>
           {verifycode === '' ? text('tac') : verifycode}
         </Text>

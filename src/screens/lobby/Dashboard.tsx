@@ -20,6 +20,7 @@ import { getJson, postJson, unixSeconds, withQuery } from '../../services/http';
 import { Logger } from '../../services/Logger';
 import { PersistentStore } from '../../services/PersistentStore';
 import { SessionStore } from '../../services/SessionStore';
+import { CoinClearance } from '../../ui/CoinClearance';
 import { ScreenOverlays } from '../../ui/ScreenOverlays';
 import { generalstyle, palette } from '../../ui/styles';
 import { useLogoutPattern } from '../../ui/useLogoutPattern';
@@ -225,6 +226,7 @@ export function Dashboard(_props: DashboardScreenProps<'Dashboard'>) {
         style={styles.tile}
         testID={`tile-${record.id}`}
         accessibilityRole="button"
+        accessibilityLabel={record.name}
         onPress={() =>
           playable ? goGame(record.id, providerinfo) : showAlert(text('gamemaintenance'), 'info')
         }
@@ -280,6 +282,7 @@ export function Dashboard(_props: DashboardScreenProps<'Dashboard'>) {
                   ]}
                   onPress={() => setKeltoCategory(button.category)}
                   accessibilityRole="button"
+                  accessibilityLabel={textOf(button.category)}
                   accessibilityState={{ selected }}
                   testID={`category-${button.category}`}
                 >
@@ -291,6 +294,7 @@ export function Dashboard(_props: DashboardScreenProps<'Dashboard'>) {
         <View style={styles.grid} testID="tile-grid">
           {getCategoryGames(keltoCategory).map(renderTile)}
         </View>
+        <CoinClearance />
       </ScrollView>
       <ScreenOverlays {...alerts} iconRule="info" />
       <DashboardPopups

@@ -2,6 +2,8 @@ import { useRef, useState } from 'react';
 import type { GestureResponderEvent, ImageSourcePropType } from 'react-native';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { text } from '../../i18n';
+
 /** How far the button must move before a touch counts as a drag rather than a tap. */
 const DRAG_SLOP = 6;
 /** A touch held longer than this without moving is not a tap either. */
@@ -87,7 +89,14 @@ export function DraggableHomeButton({
       onResponderGrant={onGrant}
       onResponderMove={onMove}
       onResponderRelease={onRelease}
+      accessible
       accessibilityRole="button"
+      accessibilityLabel={text('home')}
+      // A screen reader cannot drag or tap it: its double tap asks for the button's action.
+      accessibilityActions={[{ name: 'activate' }]}
+      onAccessibilityAction={(event) => {
+        if (event.nativeEvent.actionName === 'activate') onTap();
+      }}
       testID={testID}
     >
       <Image source={image} style={{ width: size, height: size }} resizeMode="contain" />

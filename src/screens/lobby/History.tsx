@@ -19,6 +19,7 @@ import { postForm } from '../../services/http';
 import { Logger } from '../../services/Logger';
 import { SessionStore } from '../../services/SessionStore';
 import { ConfirmButton } from '../../ui/Buttons';
+import { CoinClearance } from '../../ui/CoinClearance';
 import { generalstyle, palette } from '../../ui/styles';
 
 import type { HistoryRecord } from './HistoryCard';
@@ -194,6 +195,7 @@ export function History(_props: Props) {
             ))
           : null}
       </View>
+      <CoinClearance />
     </ScrollView>
   );
 }
@@ -211,6 +213,8 @@ function DateBox({ label, date, open, onPress, testID }: DateBoxProps) {
     <TouchableOpacity
       style={[styles.dateBox, open && styles.dateBoxOpen]}
       onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={{ expanded: open }}
       testID={testID}
     >
       <View style={styles.dateLabel}>

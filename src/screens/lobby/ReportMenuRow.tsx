@@ -35,7 +35,13 @@ interface ReportMenuRowProps {
 /** A menu row: icon, text and the arrow at the right end. */
 export function ReportMenuRow({ title, icon, onPress, testID, arrow = true }: ReportMenuRowProps) {
   return (
-    <TouchableOpacity style={generalstyle.box} onPress={onPress} testID={testID}>
+    <TouchableOpacity
+      style={generalstyle.box}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      testID={testID}
+    >
       <View style={generalstyle.boxwrapper}>
         {icon ? (
           <Image source={icon} style={generalstyle.boxicon} />

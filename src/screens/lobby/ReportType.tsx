@@ -5,6 +5,7 @@ import { navigateTab } from '../../app/navigation';
 import type { WalletScreenProps } from '../../app/navigationTypes';
 import { Func } from '../../services/Func';
 import { SessionStore } from '../../services/SessionStore';
+import { CoinClearance } from '../../ui/CoinClearance';
 import { Loader } from '../../ui/Loader';
 import { palette } from '../../ui/styles';
 
@@ -33,6 +34,7 @@ export function ReportType(_props: Props) {
       <TransactionTypeRows types={types} showServerTitle onSelect={reportSelected} />
       {/* A failed load must not leave the player under the overlay: it ends with the call. */}
       <Loader loading={!loaded} />
+      <CoinClearance />
     </ScrollView>
   );
 }

@@ -4,6 +4,7 @@ import { navigateTab } from '../../app/navigation';
 import type { NotificationScreenProps } from '../../app/navigationTypes';
 import { text } from '../../i18n';
 import { SessionStore } from '../../services/SessionStore';
+import { CoinClearance } from '../../ui/CoinClearance';
 import { generalstyle, palette } from '../../ui/styles';
 
 import { NEWS_ICON, ReportMenuRow, TransactionTypeRows } from './ReportMenuRow';
@@ -33,6 +34,7 @@ export function Reports(_props: Props) {
         testID="report-news"
       />
       <TransactionTypeRows types={types} showServerTitle={false} onSelect={reportSelected} />
+      <CoinClearance />
     </ScrollView>
   );
 }

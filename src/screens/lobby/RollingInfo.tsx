@@ -8,6 +8,7 @@ import { AppConfig } from '../../services/AppConfig';
 import { getJson, withQuery } from '../../services/http';
 import { Logger } from '../../services/Logger';
 import { SessionStore } from '../../services/SessionStore';
+import { CoinClearance } from '../../ui/CoinClearance';
 import { generalstyle, palette } from '../../ui/styles';
 
 import { providerInfoList } from './providers';
@@ -78,6 +79,8 @@ export function RollingInfo(_props: AccountScreenProps<'RollingInfo'>) {
           <Pressable
             key={`${index}-${String(rate.gameid)}`}
             style={({ pressed }) => [styles.block, pressed && styles.pressed]}
+            // It only answers a touch; a screen reader reads its rates as text.
+            accessibilityRole="text"
             testID="rolling-rate"
           >
             <View style={styles.logoBox}>
@@ -102,6 +105,7 @@ export function RollingInfo(_props: AccountScreenProps<'RollingInfo'>) {
           </Pressable>
         );
       })}
+      <CoinClearance />
     </ScrollView>
   );
 }

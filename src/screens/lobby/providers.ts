@@ -6,6 +6,8 @@ export type GameCategory = 'slot' | 'live' | 'sports' | 'lotto' | 'poker' | 'tou
 export interface ProviderRecord {
   /** The provider id, as the server names it in its provider states and in the launch. */
   readonly id: string;
+  /** The game's name as its tile draws it: what a screen reader says for the tile. */
+  readonly name: string;
   readonly active: ImageSourcePropType;
   readonly inactive: ImageSourcePropType;
   /** Shown by the rolling-rates page; one provider has none. */
@@ -55,6 +57,7 @@ const pragmaticActive = require('../../../assets/images/games/slot/kelto-pragmat
 export const providerInfoList: readonly ProviderRecord[] = [
   {
     id: 'idnmega888',
+    name: 'Mega888',
     active: require('../../../assets/images/games/slot/kelto-mega888.png'),
     inactive: require('../../../assets/images/games/slot/kelto-mega888-inactive.png'),
     logo: logos.idnmega888,
@@ -63,6 +66,7 @@ export const providerInfoList: readonly ProviderRecord[] = [
   },
   {
     id: 'pussy888',
+    name: 'Pussy888',
     active: require('../../../assets/images/games/slot/kelto-pussy888.png'),
     inactive: require('../../../assets/images/games/slot/kelto-pussy888-inactive.png'),
     logo: logos.pussy888,
@@ -71,6 +75,7 @@ export const providerInfoList: readonly ProviderRecord[] = [
   },
   {
     id: 'xe88',
+    name: 'XE88',
     active: require('../../../assets/images/games/slot/kelto-xe88.png'),
     inactive: require('../../../assets/images/games/slot/kelto-xe88-inactive.png'),
     logo: logos.xe88,
@@ -79,6 +84,7 @@ export const providerInfoList: readonly ProviderRecord[] = [
   },
   {
     id: '918',
+    name: '918Kiss',
     active: require('../../../assets/images/games/slot/kelto-918kiss.png'),
     inactive: require('../../../assets/images/games/slot/kelto-918kiss-inactive.png'),
     logo: logos.kiss918,
@@ -87,6 +93,7 @@ export const providerInfoList: readonly ProviderRecord[] = [
   },
   {
     id: 'playtechSlots',
+    name: 'Playtech',
     active: require('../../../assets/images/games/slot/kelto-playtech-slot.png'),
     inactive: require('../../../assets/images/games/slot/kelto-playtech-slot-inactive.png'),
     logo: logos.playtech,
@@ -95,6 +102,7 @@ export const providerInfoList: readonly ProviderRecord[] = [
   },
   {
     id: 'agSlots',
+    name: 'AG Slots',
     active: require('../../../assets/images/games/slot/ag-slot.png'),
     inactive: require('../../../assets/images/games/slot/ag-slot-inactive.png'),
     logo: logos.ag,
@@ -103,6 +111,7 @@ export const providerInfoList: readonly ProviderRecord[] = [
   },
   {
     id: 'rtgSlots',
+    name: 'RTG Slots',
     active: require('../../../assets/images/games/slot/kelto-rtg-slots.png'),
     inactive: require('../../../assets/images/games/slot/kelto-rtg-slots-inactive.png'),
     logo: logos.rtg,
@@ -111,6 +120,7 @@ export const providerInfoList: readonly ProviderRecord[] = [
   },
   {
     id: 'joker',
+    name: 'Joker',
     active: require('../../../assets/images/games/slot/kelto-joker.png'),
     inactive: require('../../../assets/images/games/slot/kelto-joker-inactive.png'),
     logo: logos.joker,
@@ -119,6 +129,7 @@ export const providerInfoList: readonly ProviderRecord[] = [
   },
   {
     id: 'pragmatic',
+    name: 'Pragmatic',
     active: pragmaticActive,
     inactive: pragmaticInactive,
     logo: logos.pragmatic,
@@ -127,6 +138,7 @@ export const providerInfoList: readonly ProviderRecord[] = [
   },
   {
     id: 'pragmatic',
+    name: 'Pragmatic',
     active: pragmaticActive,
     inactive: pragmaticInactive,
     logo: logos.pragmatic,
@@ -135,6 +147,7 @@ export const providerInfoList: readonly ProviderRecord[] = [
   },
   {
     id: 'habanero',
+    name: 'Habanero',
     active: require('../../../assets/images/games/slot/kelto-haba.png'),
     inactive: require('../../../assets/images/games/slot/kelto-haba-inactive.png'),
     logo: logos.habanero,
@@ -143,6 +156,7 @@ export const providerInfoList: readonly ProviderRecord[] = [
   },
   {
     id: 'cq9',
+    name: 'CQ9',
     active: require('../../../assets/images/games/slot/kelto-cq9.png'),
     inactive: require('../../../assets/images/games/slot/kelto-cq9-inactive.png'),
     logo: logos.cq9,
@@ -151,6 +165,7 @@ export const providerInfoList: readonly ProviderRecord[] = [
   },
   {
     id: 'spadegaming',
+    name: 'Spadegaming',
     active: require('../../../assets/images/games/slot/kelto-spadegaming.png'),
     inactive: require('../../../assets/images/games/slot/kelto-spadegaming-inactive.png'),
     logo: logos.spadegaming,
@@ -159,6 +174,7 @@ export const providerInfoList: readonly ProviderRecord[] = [
   },
   {
     id: 'ameba',
+    name: 'Ameba',
     active: require('../../../assets/images/games/slot/kelto-ameba.png'),
     inactive: require('../../../assets/images/games/slot/kelto-ameba-inactive.png'),
     logo: logos.ameba,
@@ -167,6 +183,7 @@ export const providerInfoList: readonly ProviderRecord[] = [
   },
   {
     id: 'nextspin',
+    name: 'NextSpin',
     active: require('../../../assets/images/games/slot/kelto-nextspin.png'),
     inactive: require('../../../assets/images/games/slot/kelto-nextspin-inactive.png'),
     logo: logos.nextspin,
@@ -175,6 +192,7 @@ export const providerInfoList: readonly ProviderRecord[] = [
   },
   {
     id: 'redtiger',
+    name: 'Red Tiger',
     active: require('../../../assets/images/games/slot/kelto-redtiger.png'),
     inactive: require('../../../assets/images/games/slot/kelto-redtiger-inactive.png'),
     logo: logos.redtiger,
@@ -183,6 +201,7 @@ export const providerInfoList: readonly ProviderRecord[] = [
   },
   {
     id: 'simpleplay',
+    name: 'SimplePlay',
     active: require('../../../assets/images/games/slot/kelto-simpleplay.png'),
     inactive: require('../../../assets/images/games/slot/kelto-simpleplay-inactive.png'),
     logo: logos.simpleplay,
@@ -191,6 +210,7 @@ export const providerInfoList: readonly ProviderRecord[] = [
   },
   {
     id: 'YGG',
+    name: 'YGG',
     active: require('../../../assets/images/games/slot/kelto-ygg.png'),
     inactive: require('../../../assets/images/games/slot/kelto-ygg-inactive.png'),
     logo: logos.ygg,
@@ -199,6 +219,7 @@ export const providerInfoList: readonly ProviderRecord[] = [
   },
   {
     id: 'ag',
+    name: 'AG Live',
     active: require('../../../assets/images/games/live/kelto-ag.png'),
     inactive: require('../../../assets/images/games/live/kelto-ag-inactive.png'),
     logo: logos.ag,
@@ -207,6 +228,7 @@ export const providerInfoList: readonly ProviderRecord[] = [
   },
   {
     id: 'evogaming',
+    name: 'Evolution',
     active: require('../../../assets/images/games/live/kelto-evolution.png'),
     inactive: require('../../../assets/images/games/live/kelto-evolution-inactive.png'),
     logo: logos.evogaming,
@@ -215,6 +237,7 @@ export const providerInfoList: readonly ProviderRecord[] = [
   },
   {
     id: 'playtech',
+    name: 'Playtech Live',
     active: require('../../../assets/images/games/live/kelto-playtech-live.png'),
     inactive: require('../../../assets/images/games/live/kelto-playtech-live-inactive.png'),
     logo: logos.playtech,
@@ -223,6 +246,7 @@ export const providerInfoList: readonly ProviderRecord[] = [
   },
   {
     id: 'sa36',
+    name: 'SA36',
     active: require('../../../assets/images/games/live/kelto-sa36.png'),
     inactive: require('../../../assets/images/games/live/kelto-sa36-inactive.png'),
     type: 'live',
@@ -230,6 +254,7 @@ export const providerInfoList: readonly ProviderRecord[] = [
   },
   {
     id: 'sexybaccarat',
+    name: 'Sexy Baccarat',
     active: require('../../../assets/images/games/live/kelto-sexy-baccarat.png'),
     inactive: require('../../../assets/images/games/live/kelto-sexy-baccarat-inactive.png'),
     logo: logos.sexybaccarat,
@@ -238,6 +263,7 @@ export const providerInfoList: readonly ProviderRecord[] = [
   },
   {
     id: 'biggaming',
+    name: 'Big Gaming',
     active: require('../../../assets/images/games/live/kelto-big-gaming.png'),
     inactive: require('../../../assets/images/games/live/kelto-big-gaming-inactive.png'),
     logo: logos.biggaming,
@@ -246,6 +272,7 @@ export const providerInfoList: readonly ProviderRecord[] = [
   },
   {
     id: 'wm',
+    name: 'WM Live',
     active: require('../../../assets/images/games/live/kelto-wm.png'),
     inactive: require('../../../assets/images/games/live/kelto-wm-inactive.png'),
     logo: logos.wm,
@@ -254,6 +281,7 @@ export const providerInfoList: readonly ProviderRecord[] = [
   },
   {
     id: 'pragmaticlive',
+    name: 'Pragmatic Live',
     active: require('../../../assets/images/games/live/kelto-pragmaticlive.png'),
     inactive: require('../../../assets/images/games/live/kelto-pragmaticlive-inactive.png'),
     logo: logos.pragmatic,
@@ -262,6 +290,7 @@ export const providerInfoList: readonly ProviderRecord[] = [
   },
   {
     id: 'ia',
+    name: 'IA Sports',
     active: require('../../../assets/images/games/sports/kelto-ia.png'),
     inactive: require('../../../assets/images/games/sports/kelto-ia-inactive.png'),
     logo: logos.ia,
@@ -270,6 +299,7 @@ export const providerInfoList: readonly ProviderRecord[] = [
   },
   {
     id: 'IGIBC',
+    name: 'IBC Sports',
     active: require('../../../assets/images/games/sports/kelto-ibc.png'),
     inactive: require('../../../assets/images/games/sports/kelto-ibc-inactive.png'),
     logo: logos.IGIBC,
@@ -278,6 +308,7 @@ export const providerInfoList: readonly ProviderRecord[] = [
   },
   {
     id: 'm8',
+    name: 'M8 Sports',
     active: require('../../../assets/images/games/sports/kelto-m8.png'),
     inactive: require('../../../assets/images/games/sports/kelto-m8-inactive.png'),
     logo: logos.m8,
@@ -286,6 +317,7 @@ export const providerInfoList: readonly ProviderRecord[] = [
   },
   {
     id: 'unitedgaming',
+    name: 'United Gaming',
     active: require('../../../assets/images/games/sports/kelto-ug.png'),
     inactive: require('../../../assets/images/games/sports/kelto-ug-inactive.png'),
     logo: logos.unitedgaming,
@@ -294,6 +326,7 @@ export const providerInfoList: readonly ProviderRecord[] = [
   },
   {
     id: 'cmd',
+    name: 'CMD Sports',
     active: require('../../../assets/images/games/sports/kelto-cmd.png'),
     inactive: require('../../../assets/images/games/sports/kelto-cmd-inactive.png'),
     logo: logos.cmd,
@@ -302,6 +335,7 @@ export const providerInfoList: readonly ProviderRecord[] = [
   },
   {
     id: 'ABS',
+    name: 'ABS 4D',
     active: require('../../../assets/images/games/4d/kelto-lotto-abs-4d.png'),
     inactive: require('../../../assets/images/games/4d/kelto-lotto-abs-4d-inactive.png'),
     logo: logos.abs,
@@ -310,6 +344,7 @@ export const providerInfoList: readonly ProviderRecord[] = [
   },
   {
     id: 'win28',
+    name: 'Grand Dragon',
     active: require('../../../assets/images/games/4d/grand-dragon-lotto.png'),
     inactive: require('../../../assets/images/games/4d/grand-dragon-lotto-inactive.png'),
     logo: logos.grandDragon,
@@ -318,6 +353,7 @@ export const providerInfoList: readonly ProviderRecord[] = [
   },
   {
     id: 'idnpoker',
+    name: 'IDN Poker',
     active: require('../../../assets/images/games/poker/kelto-idn.png'),
     inactive: require('../../../assets/images/games/poker/kelto-idn-inactive.png'),
     logo: logos.idnpoker,

@@ -51,12 +51,21 @@ describe('camera permission', () => {
         throw new Error('no camera');
       },
     ],
-  ])('a %s request shows only "No access to camera"', async (_name, answer) => {
+  ])('a %s request shows "No access to camera" over the Go Back bar', async (_name, answer) => {
     answerPermission(answer);
-    await renderCamera();
+    const { onGoBack } = await renderCamera();
     expect(screen.getByTestId('camera-notice')).toHaveTextContent('No access to camera');
     expect(screen.queryByTestId('camera')).toBeNull();
-    expect(screen.queryByTestId('camera-go-back')).toBeNull();
+    expect(screen.getByTestId('camera-bar')).toHaveStyle({
+      position: 'absolute',
+      bottom: 0,
+      height: 50,
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Go Back' }));
+    expect(onGoBack).toHaveBeenCalledTimes(1);
+    expect(onGoBack).toHaveBeenCalledWith(
+      expect.objectContaining({ stopScanning: expect.any(Function) }),
+    );
   });
 
   it('can show the scanner before the answer arrives', async () => {

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useCameraPermissions } from 'expo-camera';
 import { Text } from 'react-native';
 
 import { navigateRoot, navigationRef } from '../../../app/navigation';
@@ -53,6 +54,12 @@ async function scan(data: string) {
   });
   await settle();
 }
+
+const permissionHook = jest.mocked(useCameraPermissions);
+const grantingHook = permissionHook.getMockImplementation();
+afterEach(() => {
+  if (grantingHook) permissionHook.mockImplementation(grantingHook);
+});
 
 const adds = () => fakeServer.requestsTo('/friends/addFriend');
 const pushes = () => fakeServer.requests.filter((r) => r.url === PUSH);
@@ -214,8 +221,13 @@ describe('the reply', () => {
     expect(routes()).toEqual(['lobby']);
   });
 
-  it('Go Back returns to the screen below', async () => {
+  it.each([
+    ['with the camera', true],
+    ['without a camera', false],
+  ])('Go Back returns to the screen below %s', async (_case, granted) => {
+    permissionHook.mockImplementation(() => [null, jest.fn(async () => ({ granted }))] as never);
     await openScanner();
+    expect(screen.queryByTestId('camera-no-access') === null).toBe(granted);
     fireEvent.press(screen.getByTestId('camera-go-back'));
     await settle();
     expect(routes()).toEqual(['lobby']);

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useCameraPermissions } from 'expo-camera';
 
 import { goBack, navigationRef } from '../../../app/navigation';
 import { SessionStore } from '../../../services/SessionStore';
@@ -17,6 +18,12 @@ async function openScanner() {
 function currentRoute() {
   return navigationRef.getCurrentRoute()?.name;
 }
+
+const permissionHook = jest.mocked(useCameraPermissions);
+const grantingHook = permissionHook.getMockImplementation();
+afterEach(() => {
+  if (grantingHook) permissionHook.mockImplementation(grantingHook);
+});
 
 beforeEach(() => SessionStore.clear());
 
@@ -92,8 +99,13 @@ describe('referral scan', () => {
     expect(SessionStore.get('whoAmI')).toBe('first');
   });
 
-  it('Go Back returns to the sign-in screen', async () => {
+  it.each([
+    ['with the camera', true],
+    ['without a camera', false],
+  ])('Go Back returns to the sign-in screen %s', async (_case, granted) => {
+    permissionHook.mockImplementation(() => [null, jest.fn(async () => ({ granted }))] as never);
     await openScanner();
+    expect(screen.queryByTestId('camera-no-access') === null).toBe(granted);
     fireEvent.press(screen.getByTestId('camera-go-back'));
     expect(currentRoute()).toBe('login');
   });

@@ -218,18 +218,31 @@ describe('in-app game view', () => {
     });
   });
 
-  it('a tap on the home button turns portrait, refreshes the balance and goes back one step', async () => {
-    await openLobby();
-    launch('joker');
-    const before = fakeServer.requestsTo('/apps/getBalance').length;
-    const home = screen.getByTestId('game-home');
-    fireEvent(home, 'responderGrant', { nativeEvent: { pageX: 40, pageY: 60 } });
-    fireEvent(home, 'responderRelease', { nativeEvent: { pageX: 41, pageY: 61 } });
-    expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(PORTRAIT_UP);
-    expect(fakeServer.requestsTo('/apps/getBalance')).toHaveLength(before + 1);
-    expect(rootRoutes()).toEqual(['login', 'lobby']);
-    expect(currentRouteName()).toBe('GamePlayed');
-  });
+  it.each<[string, (home: ReturnType<typeof screen.getByTestId>) => void]>([
+    [
+      'a tap on',
+      (home) => {
+        fireEvent(home, 'responderGrant', { nativeEvent: { pageX: 40, pageY: 60 } });
+        fireEvent(home, 'responderRelease', { nativeEvent: { pageX: 41, pageY: 61 } });
+      },
+    ],
+    [
+      "a screen reader's activation of",
+      (home) => fireEvent(home, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } }),
+    ],
+  ])(
+    '%s the home button turns portrait, refreshes the balance and goes back one step',
+    async (_way, press) => {
+      await openLobby();
+      launch('joker');
+      const before = fakeServer.requestsTo('/apps/getBalance').length;
+      press(screen.getByTestId('game-home'));
+      expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(PORTRAIT_UP);
+      expect(fakeServer.requestsTo('/apps/getBalance')).toHaveLength(before + 1);
+      expect(rootRoutes()).toEqual(['login', 'lobby']);
+      expect(currentRouteName()).toBe('GamePlayed');
+    },
+  );
 
   it('a drag moves the button, stops inside its bounds and is no tap', async () => {
     await openLobby();

@@ -101,6 +101,7 @@ export function DepositCoupon(_props: WalletScreenProps<'Coupon'>) {
         <Pressable
           onPress={() => navigateTab('WalletStack', 'ScanCoupon')}
           accessibilityRole="button"
+          accessibilityLabel={text('scan')}
           testID="coupon-scan"
         >
           <Ionicons name="qr-code-outline" size={26} color={palette.accent} />

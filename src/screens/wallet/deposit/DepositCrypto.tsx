@@ -10,6 +10,7 @@ import { Func } from '../../../services/Func';
 import { Logger } from '../../../services/Logger';
 import { numberOf } from '../../../services/serverValues';
 import { SessionStore } from '../../../services/SessionStore';
+import { CoinClearance } from '../../../ui/CoinClearance';
 import { generalstyle, palette } from '../../../ui/styles';
 
 import { shownValue } from './storedValues';
@@ -157,6 +158,7 @@ export function DepositCrypto(_props: WalletScreenProps<'Crypto'>) {
           </Text>
         ))}
       </View>
+      <CoinClearance />
     </ScrollView>
   );
 }

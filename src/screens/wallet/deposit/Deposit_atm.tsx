@@ -24,6 +24,7 @@ import { AlertModal } from '../../../ui/AlertModal';
 import { AmountOptionsGrid } from '../../../ui/AmountOptionsGrid';
 import { BankLogoImage, logoForBankName } from '../../../ui/BankLogoTable';
 import { CancelButton, ConfirmButton } from '../../../ui/Buttons';
+import { CoinClearance } from '../../../ui/CoinClearance';
 import { ContactUsFooter } from '../../../ui/ContactUsFooter';
 import { shownText } from '../../../ui/dialogMessage';
 import { absorbBackPress } from '../../../ui/modalBack';
@@ -270,11 +271,13 @@ export function Deposit_atm(_props: WalletScreenProps<'DepositATM'>) {
               value={amount}
               onChangeText={setAmount}
               onSubmitEditing={deposit}
+              accessibilityLabel={text('amount')}
               testID="deposit-amount"
             />
             <Pressable
               onPress={() => setAmount('')}
               accessibilityRole="button"
+              accessibilityLabel={text('amount')}
               testID="deposit-amount-clear"
             >
               <Ionicons name="close" size={22} color={palette.text} />
@@ -386,6 +389,7 @@ export function Deposit_atm(_props: WalletScreenProps<'DepositATM'>) {
         </View>
 
         <ContactUsFooter testID="deposit-contact-us" />
+        <CoinClearance />
       </ScrollView>
 
       <BankPicker

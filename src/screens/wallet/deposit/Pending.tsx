@@ -11,6 +11,7 @@ import { getJson, withQuery } from '../../../services/http';
 import type { Reply } from '../../../services/http';
 import { Logger } from '../../../services/Logger';
 import { CancelButton } from '../../../ui/Buttons';
+import { CoinClearance } from '../../../ui/CoinClearance';
 import { shownText } from '../../../ui/dialogMessage';
 import { MONEY_INFO_ICON_RULE } from '../../../ui/moneyConventions';
 import { ScreenOverlays } from '../../../ui/ScreenOverlays';
@@ -124,6 +125,7 @@ export function Pending(_props: Props) {
             testID="pending-back"
           />
         </View>
+        <CoinClearance />
       </ScrollView>
       <ScreenOverlays {...alerts} iconRule={MONEY_INFO_ICON_RULE} />
     </View>

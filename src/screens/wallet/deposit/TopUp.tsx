@@ -13,6 +13,7 @@ import { Logger } from '../../../services/Logger';
 import type { SessionKey } from '../../../services/SessionStore';
 import { SessionStore } from '../../../services/SessionStore';
 import { DialogCancelButton, DialogOkButton } from '../../../ui/Buttons';
+import { CoinClearance } from '../../../ui/CoinClearance';
 import { ContactUsFooter } from '../../../ui/ContactUsFooter';
 import { DialogFrame } from '../../../ui/DialogFrame';
 import { shownText } from '../../../ui/dialogMessage';
@@ -360,6 +361,7 @@ export function TopUp(_props: Props) {
           testID="topup-method-ATM"
         />
         <ContactUsFooter testID="topup-contact" />
+        <CoinClearance />
       </ScrollView>
 
       <DialogFrame visible={noAccount} testID="topup-no-account">
@@ -391,7 +393,13 @@ interface MethodRowProps {
 /** A method: its logo, when the app has one, and its name; the whole row is one target. */
 function MethodRow({ logo, name, onPress, testID }: MethodRowProps) {
   return (
-    <Pressable style={[generalstyle.box, styles.row]} onPress={onPress} testID={testID}>
+    <Pressable
+      style={[generalstyle.box, styles.row]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      testID={testID}
+    >
       {logo ? (
         <Image source={logo.source} style={logo.style} testID={`${testID}-logo`} />
       ) : (
@@ -406,8 +414,7 @@ function MethodRow({ logo, name, onPress, testID }: MethodRowProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },
-  // Room below the footer for the wallet coin that rises above the tab bar.
-  content: { paddingTop: 24, paddingHorizontal: 12, paddingBottom: 56 },
+  content: { paddingTop: 24, paddingHorizontal: 12, paddingBottom: 24 },
   row: { justifyContent: 'flex-start' },
   // Keeps the names of rows without a logo in line with the others.
   nologo: { width: 46, height: 46 },

@@ -7,6 +7,7 @@ import type { WalletScreenProps } from '../../../app/navigationTypes';
 import type { TextKey } from '../../../i18n';
 import { text } from '../../../i18n';
 import { Func } from '../../../services/Func';
+import { CoinClearance } from '../../../ui/CoinClearance';
 import { generalstyle, palette } from '../../../ui/styles';
 import { ReportMenuRow } from '../../lobby/ReportMenuRow';
 
@@ -78,6 +79,7 @@ export function Wallet(_props: Props) {
           testID={`wallet-${row.id}`}
         />
       ))}
+      <CoinClearance />
     </ScrollView>
   );
 }

@@ -39,6 +39,9 @@ export function InfoRow({
           style={styles.copyValue}
           onPress={() => copyText(value)}
           accessibilityRole="button"
+          // The texts have no word for copying: the row's label names what is copied.
+          accessibilityLabel={label}
+          accessibilityValue={{ text: value }}
         >
           <Text style={[generalstyle.plaintextwhite, styles.valueText]} testID={testID}>
             {value}

@@ -7,6 +7,7 @@ import type { WalletScreenProps } from '../../../app/navigationTypes';
 import { text } from '../../../i18n';
 import { EventBus } from '../../../services/EventBus';
 import { Logger } from '../../../services/Logger';
+import { CoinClearance } from '../../../ui/CoinClearance';
 import { shownText } from '../../../ui/dialogMessage';
 import { generalstyle, palette } from '../../../ui/styles';
 import { ReportMenuRow } from '../../lobby/ReportMenuRow';
@@ -123,6 +124,7 @@ export function BankAccount(_props: WalletScreenProps<'BankAccount'>) {
       {accounts.map((account, index) => (
         <AccountCard key={index} account={account} index={index} />
       ))}
+      <CoinClearance />
     </ScrollView>
   );
 }

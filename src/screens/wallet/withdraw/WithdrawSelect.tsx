@@ -7,6 +7,7 @@ import type { WalletScreenProps } from '../../../app/navigationTypes';
 import { text } from '../../../i18n';
 import { Func } from '../../../services/Func';
 import { SessionStore } from '../../../services/SessionStore';
+import { CoinClearance } from '../../../ui/CoinClearance';
 import { generalstyle } from '../../../ui/styles';
 import { ReportMenuRow } from '../../lobby/ReportMenuRow';
 
@@ -42,6 +43,7 @@ export function WithdrawSelect(_props: WalletScreenProps<'WithdrawalSelect'>) {
         onPress={() => navigateTab('WalletStack', 'WithdrawalCrypto')}
         testID="withdraw-select-crypto"
       />
+      <CoinClearance />
     </ScrollView>
   );
 }

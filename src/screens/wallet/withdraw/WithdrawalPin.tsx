@@ -11,6 +11,7 @@ import type { StatusReply } from '../../../services/Func';
 import { postForm } from '../../../services/http';
 import { Logger } from '../../../services/Logger';
 import { CancelButton, ConfirmButton } from '../../../ui/Buttons';
+import { CoinClearance } from '../../../ui/CoinClearance';
 import { dialogMessage } from '../../../ui/dialogMessage';
 import {
   disabledWhileBusy,
@@ -163,6 +164,7 @@ export function WithdrawalPin(_props: Props) {
             />
           </View>
         </View>
+        <CoinClearance />
       </ScrollView>
       <ScreenOverlays {...alerts} iconRule={MONEY_ICON_RULE} />
     </View>

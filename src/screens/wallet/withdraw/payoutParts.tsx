@@ -11,6 +11,7 @@ import type { StatusReply } from '../../../services/Func';
 import { Func } from '../../../services/Func';
 import type { Reply } from '../../../services/http';
 import { Logger } from '../../../services/Logger';
+import { CoinClearance } from '../../../ui/CoinClearance';
 import { dialogMessage } from '../../../ui/dialogMessage';
 import { MONEY_ICON_RULE, useSingleFlight } from '../../../ui/moneyConventions';
 import { ScreenOverlays } from '../../../ui/ScreenOverlays';
@@ -155,6 +156,7 @@ export function AddAccountPage({
           onCancel={() => form.ask('exit', text('areYouSure'))}
           testID="add"
         />
+        <CoinClearance />
       </ScrollView>
       {picker}
       <ScreenOverlays {...form.alerts} iconRule={MONEY_ICON_RULE} onOptionOk={form.onOptionOk} />
@@ -183,6 +185,7 @@ export function LabelledField({ label, testID, inputRef, ...input }: LabelledFie
         placeholderTextColor={palette.secondaryText}
         autoCapitalize="none"
         autoCorrect={false}
+        accessibilityLabel={label}
         testID={testID}
         {...input}
       />

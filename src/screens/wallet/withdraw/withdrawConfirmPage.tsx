@@ -11,6 +11,7 @@ import type { Reply } from '../../../services/http';
 import { Logger } from '../../../services/Logger';
 import type { SessionKey } from '../../../services/SessionStore';
 import { SessionStore } from '../../../services/SessionStore';
+import { CoinClearance } from '../../../ui/CoinClearance';
 import { dialogMessage } from '../../../ui/dialogMessage';
 import type { ActionButton } from '../../../ui/moneyConventions';
 import { disabledWhileBusy, useSingleFlight } from '../../../ui/moneyConventions';
@@ -108,6 +109,7 @@ export function WithdrawConfirmPage({
           onCancel={() => showOption(text('areYouSure'))}
           testID="confirm"
         />
+        <CoinClearance />
       </ScrollView>
       <WithdrawOverlays alerts={alerts} />
     </View>

@@ -13,6 +13,7 @@ import { Logger } from '../../../services/Logger';
 import type { SessionKey } from '../../../services/SessionStore';
 import { SessionStore } from '../../../services/SessionStore';
 import { AlertModal } from '../../../ui/AlertModal';
+import { CoinClearance } from '../../../ui/CoinClearance';
 import { dialogMessage } from '../../../ui/dialogMessage';
 import type { ActionButton, Check } from '../../../ui/moneyConventions';
 import { disabledWhileBusy, firstFailure, useSingleFlight } from '../../../ui/moneyConventions';
@@ -306,6 +307,7 @@ export function WithdrawFormPage({
           {prompt.showResendTime}
         </Text>
         <HavingTrouble disabled={disabled} />
+        <CoinClearance />
       </ScrollView>
       <AlertModal
         visible={form.notice.visible}

@@ -134,12 +134,14 @@ export function AmountCard({
           value={amount}
           onChangeText={onChangeText}
           onSubmitEditing={onSubmit}
+          accessibilityLabel={text('amount')}
           testID={testID}
         />
         <Pressable
           onPress={() => onChangeText(transfer ? '' : '0')}
           accessibilityRole="button"
-          accessibilityLabel="clear"
+          // The texts have no word for clearing: the cross carries the field's name.
+          accessibilityLabel={text('amount')}
           testID={`${testID}-clear`}
         >
           <Ionicons name="close-circle" size={22} color={palette.secondaryText} />

@@ -226,13 +226,18 @@ describe('scanning a coupon', () => {
     expect(codeField().props.editable).toBe(true);
   });
 
-  it('a refused permission shows "No access to camera"', async () => {
+  it('a refused permission shows "No access to camera", and Go Back still leaves for the form', async () => {
     permissionHook.mockImplementation(
       () => [null, jest.fn(async () => ({ granted: false }))] as never,
     );
     await openWalletScreen('Coupon', {});
+    fireEvent.changeText(codeField(), 'TYPED');
     await openScanner();
     expect(screen.getByTestId('camera-notice')).toHaveTextContent('No access to camera');
     expect(screen.queryByTestId('camera')).toBeNull();
+    fireEvent.press(screen.getByTestId('camera-go-back'));
+    await act(async () => undefined);
+    expect(walletStack()).toEqual(['Wallet', 'Coupon']);
+    expect(codeField().props.value).toBe('TYPED');
   });
 });
