@@ -75,6 +75,15 @@ describe('start-up', () => {
     const { page, context, errors } = await openApp(browser, { prepare: watch.prepare });
     await page.getByTestId('login-submit').waitFor();
     await until(() => watch.scripts.length === 2, 'the background fetch');
+    // The browser files the fetch's timing only once the chunk has arrived, a moment after the
+    // request, and later still on a busy machine.
+    await until(
+      () =>
+        page.evaluate(() =>
+          performance.getEntriesByType('resource').some((e) => /deferredScreens/.test(e.name)),
+        ),
+      'the background fetch to arrive',
+    );
 
     const [startup, ...later] = watch.scripts;
     assert.match(startup, /\/index-[0-9a-f]+\.js$/);
