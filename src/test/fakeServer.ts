@@ -65,7 +65,7 @@ function formFields(body: unknown): [string, unknown][] | undefined {
 
 function record(url: string, init?: RequestInit): RecordedRequest {
   const path = url.startsWith(BASE) ? url.slice(BASE.length) : url;
-  const [pathname, rawQuery = ''] = path.split(/\?(.*)/s);
+  const [pathname = '', rawQuery = ''] = path.split(/\?(.*)/s);
   const query = rawQuery
     ? rawQuery.split('&').map((pair) => {
         const i = pair.indexOf('=');
