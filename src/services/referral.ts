@@ -21,7 +21,7 @@ export function isPlatformLink(scanned: string): boolean {
  */
 export function linkPairs(scanned: string): Map<string, string> {
   const pairs = new Map<string, string>();
-  for (const match of scanned.matchAll(PAIR)) pairs.set(match[1], match[2]);
+  for (const match of scanned.matchAll(PAIR)) pairs.set(match[1]!, match[2]!);
   return pairs;
 }
 

@@ -8,7 +8,7 @@ type FileSharing = {
 
 /** The image of a "data:image/jpeg;base64,..." address, as a file to share. */
 function fileOf(dataUri: string): File {
-  const [head, body = ''] = dataUri.split(',', 2);
+  const [head = '', body = ''] = dataUri.split(',', 2);
   const type = /^data:([^;,]+)/.exec(head)?.[1] ?? 'image/jpeg';
   const bytes = Uint8Array.from(atob(body), (c) => c.charCodeAt(0));
   return new File([bytes], 'qr-code.jpg', { type });

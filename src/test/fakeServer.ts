@@ -65,7 +65,7 @@ function formFields(body: unknown): [string, unknown][] | undefined {
 
 function record(url: string, init?: RequestInit): RecordedRequest {
   const path = url.startsWith(BASE) ? url.slice(BASE.length) : url;
-  const [pathname, rawQuery = ''] = path.split(/\?(.*)/s);
+  const [pathname = '', rawQuery = ''] = path.split(/\?(.*)/s);
   const query = rawQuery
     ? rawQuery.split('&').map((pair) => {
         const i = pair.indexOf('=');
@@ -137,6 +137,19 @@ export const fakeServer = {
   /** Requests to a path (without query), in order. */
   requestsTo(pathname: string): RecordedRequest[] {
     return this.requests.filter((r) => r.pathname === pathname);
+  },
+
+  /**
+   * The request at `index` (from the end when negative) among every request, those to a path
+   * (without query) or a given list. One the app did not make fails the test here, with what it
+   * did make, rather than at a field read of `undefined`.
+   */
+  request(index: number, of?: readonly RecordedRequest[] | string): RecordedRequest {
+    const from = typeof of === 'string' ? this.requestsTo(of) : (of ?? this.requests);
+    const found = from.at(index);
+    if (found) return found;
+    const made = from.map((r) => `${r.method} ${r.path}`).join(', ') || 'none';
+    throw new Error(`no request at ${index} of ${from.length} (made: ${made})`);
   },
 
   reset(): void {

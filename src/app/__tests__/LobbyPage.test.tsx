@@ -31,7 +31,7 @@ function stackOf(tab: string) {
 function focusedTab() {
   const lobby = navigationRef.getRootState()!.routes.find((r) => r.name === 'lobby');
   const state = lobby?.state;
-  return state ? state.routes[state.index ?? 0].name : undefined;
+  return state?.routes[state.index ?? 0]?.name;
 }
 
 function go(fn: () => unknown) {
@@ -283,7 +283,11 @@ describe('inactivity logout', () => {
       await wait(INACTIVITY);
       expect(rootRoutes()).toEqual(['login']);
       const logouts = fakeServer.requestsTo('/apps/logout');
-      expect(logouts[0].json).toEqual({ username: 'mei', password: 'pw-1', lang: 'en' });
+      expect(fakeServer.request(0, logouts).json).toEqual({
+        username: 'mei',
+        password: 'pw-1',
+        lang: 'en',
+      });
 
       // The next player signs in while the logout still waits for its reply.
       fireEvent.changeText(screen.getByTestId('login-username'), 'ana');
@@ -331,7 +335,7 @@ describe('leaving the shell', () => {
   it('the mount registers the device and keeps its token', async () => {
     signIn(0);
     await wait(0);
-    expect(fakeServer.requestsTo('/apps/addExpoKey')[0].query).toEqual([
+    expect(fakeServer.request(0, '/apps/addExpoKey').query).toEqual([
       ['apps', '048A66.1'],
       ['expoKey', 'ExponentPushToken%5Btest-device%5D'],
       ['device', 'android'],

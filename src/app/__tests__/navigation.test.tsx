@@ -43,7 +43,7 @@ describe('root navigation', () => {
 
   it('a logout from deep in a tab stack leaves only the original login entry', async () => {
     renderApp();
-    const loginKey = navigationRef.getRootState()!.routes[0].key;
+    const loginKey = navigationRef.getRootState()!.routes[0]!.key;
     await go(() => navigateRoot('lobby'));
     expect(screen.getByTestId('dashboard')).toBeTruthy();
     await go(() => navigateTab('WalletStack', 'TopUp'));
@@ -55,7 +55,7 @@ describe('root navigation', () => {
     await go(() => navigateRoot('login'));
     expect(rootRoutes()).toEqual(['login']);
     // The very same entry: its screen was never created again.
-    expect(navigationRef.getRootState()!.routes[0].key).toBe(loginKey);
+    expect(navigationRef.getRootState()!.routes[0]?.key).toBe(loginKey);
 
     // Signing in again builds a fresh shell with fresh stacks.
     await go(() => navigateRoot('lobby'));
@@ -66,13 +66,13 @@ describe('root navigation', () => {
   it('opening lobby from above returns to the existing shell as it was', async () => {
     renderApp();
     await go(() => navigateRoot('lobby'));
-    const lobbyKey = navigationRef.getRootState()!.routes[1].key;
+    const lobbyKey = navigationRef.getRootState()!.routes[1]!.key;
     await go(() => navigateTab('WalletStack', 'TopUp'));
     await go(() => navigateRoot('terms'));
     expect(rootRoutes()).toEqual(['login', 'lobby', 'terms']);
     await go(() => navigateRoot('lobby'));
     expect(rootRoutes()).toEqual(['login', 'lobby']);
-    expect(navigationRef.getRootState()!.routes[1].key).toBe(lobbyKey);
+    expect(navigationRef.getRootState()!.routes[1]?.key).toBe(lobbyKey);
     expect(stackOf('WalletStack')).toEqual(['Wallet', 'TopUp']);
   });
 

@@ -17,6 +17,13 @@ const LIST_KEYS = ['days', 'months'];
 const entriesOf = (table: TranslationTable) =>
   Object.entries(table) as [string, string | readonly string[]][];
 
+/** A language's entry in a record by language; one the record does not hold fails the test. */
+function entryFor<T>(byLanguage: Record<string, T>, lang: string): T {
+  const entry = byLanguage[lang];
+  if (entry === undefined) throw new Error(`nothing for ${lang}`);
+  return entry;
+}
+
 describe('key sets', () => {
   const allKeys = [...askedKeys, ...unaskedKeys];
 
@@ -33,23 +40,23 @@ describe('key sets', () => {
   it.each(languages.filter((l) => l !== 'en'))(
     '%s holds the English keys minus its missing ones, plus its own extras',
     (lang) => {
-      const missing = lacking[lang];
+      const missing = entryFor(lacking, lang);
       const expected = [
         ...englishKeys.filter((k) => !missing.includes(k)),
         ...(onlyIn[lang] ?? []),
       ].sort();
-      expect(Object.keys(tables[lang]).sort()).toEqual(expected);
+      expect(Object.keys(entryFor(tables, lang)).sort()).toEqual(expected);
       // Every key listed as missing is a real English key, so the list has no typos.
       for (const key of missing) expect(englishKeys).toContain(key);
     },
   );
 
   it.each(languages)('%s has the agreed number of keys', (lang) => {
-    expect(Object.keys(tables[lang])).toHaveLength(expectedSizes[lang]);
+    expect(Object.keys(entryFor(tables, lang))).toHaveLength(entryFor(expectedSizes, lang));
   });
 
   it('shares 214 keys across all seven tables', () => {
-    const shared = allKeys.filter((k) => languages.every((l) => k in tables[l]));
+    const shared = allKeys.filter((k) => languages.every((l) => k in entryFor(tables, l)));
     expect(shared).toHaveLength(214);
   });
 });
@@ -58,7 +65,7 @@ describe('values', () => {
   it.each(languages)(
     '%s has texts everywhere except the list keys, which have 7 and 12 names',
     (lang) => {
-      for (const [key, value] of entriesOf(tables[lang])) {
+      for (const [key, value] of entriesOf(entryFor(tables, lang))) {
         if (LIST_KEYS.includes(key)) {
           expect(Array.isArray(value)).toBe(true);
           for (const name of value as readonly string[]) expect(name.trim()).not.toBe('');
@@ -66,8 +73,8 @@ describe('values', () => {
           expect(typeof value).toBe('string');
         }
       }
-      expect(tables[lang].days).toHaveLength(7);
-      expect(tables[lang].months).toHaveLength(12);
+      expect(entryFor(tables, lang).days).toHaveLength(7);
+      expect(entryFor(tables, lang).months).toHaveLength(12);
     },
   );
 
@@ -86,12 +93,12 @@ describe('values', () => {
     ['th', 'ไทย'],
     ['vi', 'Tiếng Việt'],
   ])('%s names itself %s under lang', (lang, name) => {
-    expect(tables[lang].lang).toBe(name);
+    expect(entryFor(tables, lang).lang).toBe(name);
   });
 
   it('leaves empty exactly the agreement pieces that a language does not need', () => {
     const empties = languages.flatMap((lang) =>
-      entriesOf(tables[lang])
+      entriesOf(entryFor(tables, lang))
         .filter(([, value]) => value === '')
         .map(([key]) => `${lang}:${key}`),
     );
@@ -100,7 +107,7 @@ describe('values', () => {
 
   it.each(languages)('%s holds no placeholder in any text', (lang) => {
     const placeholder = /\{\{?\s*[\w.]*\s*\}\}?|%[sd@]|%\d|\$\{|\$\d|__\w+__/;
-    for (const [key, value] of entriesOf(tables[lang])) {
+    for (const [key, value] of entriesOf(entryFor(tables, lang))) {
       const texts = typeof value === 'string' ? [value] : value;
       for (const t of texts)
         expect({ key, text: t, hit: placeholder.test(t) }).toEqual({ key, text: t, hit: false });
@@ -111,7 +118,7 @@ describe('values', () => {
   // carries at the join, and must not add one where the English has none.
   it.each(languages.filter((l) => l !== 'en'))('%s keeps the edge blanks of English', (lang) => {
     const englishTexts: Record<string, string | readonly string[]> = en;
-    for (const [key, value] of entriesOf(tables[lang])) {
+    for (const [key, value] of entriesOf(entryFor(tables, lang))) {
       const english = englishTexts[key];
       if (typeof value !== 'string' || typeof english !== 'string' || value === '') continue;
       expect({ key, start: value.startsWith(' '), end: value.endsWith(' ') }).toEqual({
@@ -140,7 +147,9 @@ describe('values', () => {
       'today incentive',
       'forgotpin',
     ] as const;
-    const marked = labels.filter((key) => /[.:：?？。။!！\s]$/u.test(tables[lang][key] ?? ''));
+    const marked = labels.filter((key) =>
+      /[.:：?？。။!！\s]$/u.test(entryFor(tables, lang)[key] ?? ''),
+    );
     expect({ lang, marked }).toEqual({ lang, marked: [] });
   });
 
@@ -149,7 +158,7 @@ describe('values', () => {
   it.each(languages)(
     '%s names the address once around the currency in the transfer sentence',
     (lang) => {
-      const table = tables[lang];
+      const table = entryFor(tables, lang);
       const pick = (key: 'transfer only text' | 'transfer only text 2' | 'address') =>
         (table[key] ?? en[key]).toLowerCase();
       const addressWords = [en.address.toLowerCase(), pick('address')];

@@ -24,7 +24,7 @@ function literalLookups() {
     return [...source.matchAll(CALL)].map((m) => ({
       file: relative(SRC, file),
       fn: m[1],
-      key: m[3],
+      key: m[3]!,
     }));
   });
 }

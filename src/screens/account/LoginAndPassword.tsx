@@ -157,7 +157,7 @@ export function LoginAndPassword(_props: AccountScreenProps<'LoginAndPassword'>)
                 onChangeText={(value) => setField(name, value)}
                 returnKeyType={last ? 'go' : 'next'}
                 submitBehavior={last ? undefined : 'submit'}
-                onSubmitEditing={() => (last ? void update() : inputs[index + 1].current?.focus())}
+                onSubmitEditing={() => (last ? void update() : inputs[index + 1]?.current?.focus())}
                 testID={testID}
               />
             );

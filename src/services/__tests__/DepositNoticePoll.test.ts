@@ -52,7 +52,11 @@ describe('deposit notice poll', () => {
       PUSH,
       '/apps/updateNotificationStatus',
     ]);
-    expect(posts()[0].json).toEqual({ to: TOKEN, sound: 'default', body: 'Deposit received' });
+    expect(fakeServer.request(0, posts()).json).toEqual({
+      to: TOKEN,
+      sound: 'default',
+      body: 'Deposit received',
+    });
   });
 
   it('a run with an empty queue posts and marks nothing', async () => {

@@ -42,7 +42,7 @@ describe('getToken', () => {
     const a = listen('token');
     const b = listen('token');
     await Func.getToken();
-    const [req] = fakeServer.requests;
+    const req = fakeServer.request(0);
     expect(req.path).toBe(`/get_token?=y${SECONDS}`);
     expect(req.headers).toEqual({ Accept: 'application/json' });
     expect(req.bodyText).toBeUndefined();
@@ -69,7 +69,7 @@ describe('goLogout', () => {
     const events = listen('logout');
     await Func.goLogout();
 
-    const [req] = fakeServer.requests;
+    const req = fakeServer.request(0);
     expect(req.path).toBe(`/apps/logout?y=${SECONDS}`);
     expect(req.headers).toEqual({ Accept: 'application/json', 'Content-Type': 'application/json' });
     expect(req.jsonKeys).toEqual(['username', 'password', 'lang']);
@@ -188,7 +188,7 @@ describe('goLogout', () => {
     async (_label, signIn) => {
       // The held reply would carry the cookie that ends the session: it must never be read.
       fakeServer.on('POST', '/apps/logout', { hang: true });
-      const logoutSignal = () => jest.mocked(fetch).mock.calls[0][1]?.signal;
+      const logoutSignal = () => jest.mocked(fetch).mock.calls[0]?.[1]?.signal;
       const seenAtSignIn: (boolean | undefined)[] = [];
       fakeServer.on('POST', '/apps/login', () => {
         seenAtSignIn.push(logoutSignal()?.aborted);
@@ -240,7 +240,7 @@ describe('goLogout', () => {
     fakeServer.on('POST', '/apps/logout', { json: { status: 'ok' } });
     await PersistentStore.set('username', 'earlier');
     await Func.goLogout();
-    expect(fakeServer.requests[0].json).toEqual({});
+    expect(fakeServer.request(0).json).toEqual({});
     expect(await PersistentStore.get('username')).toBe('earlier');
     expect(SessionStore.keys()).toEqual([]);
   });
@@ -251,8 +251,8 @@ describe('pullCredit', () => {
     fakeServer.on('GET', '/pull_credits', { json: { status: 'success' } });
     const events = listen('getCredit');
     await Func.pullCredit();
-    expect(fakeServer.requests[0].path).toBe(`/pull_credits?apps=048A66.1&y=${SECONDS}`);
-    expect(fakeServer.requests[0].headers['Content-Type']).toBe('application/json');
+    expect(fakeServer.request(0).path).toBe(`/pull_credits?apps=048A66.1&y=${SECONDS}`);
+    expect(fakeServer.request(0).headers['Content-Type']).toBe('application/json');
     expect(SessionStore.get('pullcredittime')).toBe(NOW.getTime());
     expect(events.payloads).toEqual(['getCredit']);
     events.release();
@@ -275,7 +275,7 @@ describe('getBalance', () => {
   it('posts username, password, lang with no query and stores balance whatever the status', async () => {
     fakeServer.on('POST', '/apps/getBalance', { json: { status: 'fail', balance: '99.00' } });
     await Func.getBalance();
-    const [req] = fakeServer.requests;
+    const req = fakeServer.request(0);
     expect(req.path).toBe('/apps/getBalance');
     expect(req.jsonKeys).toEqual(['username', 'password', 'lang']);
     expect(SessionStore.get('balance')).toBe('99.00');
@@ -313,7 +313,7 @@ describe('getWithdrawInfo', () => {
     fakeServer.on('GET', '/withdraw', { json: info });
     const events = listen('getWithdrawInfo');
     await Func.getWithdrawInfo();
-    expect(fakeServer.requests[0].path).toBe('/withdraw?apps=048A66.1');
+    expect(fakeServer.request(0).path).toBe('/withdraw?apps=048A66.1');
     expect(SessionStore.get('balance')).toBe(50);
     expect(SessionStore.get('mobilenum')).toBe('60123');
     expect(SessionStore.get('transactionNewsWithdraw')).toBe('');
@@ -360,7 +360,7 @@ describe('friend', () => {
     const contactList = [{ contact_name: 'Ali', contact_username: 'ali', ewuser_id: 7 }];
     fakeServer.on('GET', '/myFriendlist', { json: { status: 'fail', contactList } });
     await Func.friend();
-    const [req] = fakeServer.requests;
+    const req = fakeServer.request(0);
     expect(req.path).toBe('/myFriendlist?apps=048A66.1');
     expect(req.headers).toEqual({
       Accept: 'application/json',

@@ -71,7 +71,10 @@ describe('push set-up at the shell', () => {
     await NotificationRelay.getNotificationsToken();
     await jest.runAllTimersAsync();
 
-    const [register, list, post, mark] = fakeServer.requests;
+    const register = fakeServer.request(0);
+    const list = fakeServer.request(1);
+    const post = fakeServer.request(2);
+    const mark = fakeServer.request(3);
     expect(register.path).toBe(
       '/apps/addExpoKey?apps=048A66.1&expoKey=ExponentPushToken%5Btest-device%5D&device=android&username=mei%20lin',
     );
@@ -195,7 +198,7 @@ describe('relay run', () => {
 
   it('posts every queued notice side by side and marks each once its own post is taken', async () => {
     queue(['one', 't1'], ['two', 't2'], ['three', 't3']);
-    const replies = [deferred(), deferred(), deferred()];
+    const replies = [deferred(), deferred(), deferred()] as const;
     replies.forEach((r) => fakeServer.once('POST', PUSH, r.responder));
 
     const run = NotificationRelay.getNotificationMessage(TOKEN);
@@ -329,7 +332,8 @@ describe('friend form', () => {
   it("posts to the friend's token and marks the notice under the friend's id", async () => {
     fakeServer.on('POST', PUSH, ACCEPTED);
     await NotificationRelay.sendNoti(notice);
-    const [post, mark] = fakeServer.requests;
+    const post = fakeServer.request(0);
+    const mark = fakeServer.request(1);
     expect(post.jsonKeys).toEqual(['to', 'sound', 'body']);
     expect(post.json).toEqual({
       to: 'ExponentPushToken[friend]',
@@ -382,7 +386,7 @@ describe('friend form', () => {
 describe('foreground presentation', () => {
   it('shows a notice as an alert, silently, leaving the badge alone', async () => {
     presentNoticesInForeground();
-    const [[handler]] = notifications.setNotificationHandler.mock.calls;
+    const [handler] = notifications.setNotificationHandler.mock.calls[0] ?? [];
     await expect(handler!.handleNotification({} as never)).resolves.toEqual({
       shouldShowBanner: true,
       shouldShowList: true,

@@ -25,13 +25,13 @@ describe('http', () => {
       ['z', '1'],
       ['_token', 't'],
     ]);
-    expect(fakeServer.requests[0].jsonKeys).toEqual(['apps', 'b', 'a']);
-    expect(fakeServer.requests[1].form).toEqual([
+    expect(fakeServer.request(0).jsonKeys).toEqual(['apps', 'b', 'a']);
+    expect(fakeServer.request(1).form).toEqual([
       ['apps', 'v'],
       ['z', '1'],
       ['_token', 't'],
     ]);
-    expect(fakeServer.requests[1].headers).toEqual({
+    expect(fakeServer.request(1).headers).toEqual({
       Accept: 'application/json',
       'Content-Type': 'multipart/form-data',
     });

@@ -140,7 +140,7 @@ describe('the code request', () => {
   it('posts a multipart form with no fields, then tells where the code went', async () => {
     const { onCode } = await open('tac');
     await press('action');
-    const [request] = fakeServer.requestsTo('/tac/getold');
+    const request = fakeServer.request(0, '/tac/getold');
     expect(request.method).toBe('POST');
     expect(request.path).toBe('/tac/getold');
     expect(request.form).toEqual([]);

@@ -23,7 +23,7 @@ const TYPES = ['fail', 'success', 'rsuccess', 'tacsuccess', 'info', '', 'warning
 function shownIcon(): string {
   const icons = ['fail', 'success', 'info'].filter((k) => screen.queryByTestId(`dialog-icon-${k}`));
   expect(icons).toHaveLength(1);
-  return icons[0];
+  return icons[0]!;
 }
 
 describe('AlertModal icon', () => {
@@ -140,8 +140,11 @@ describe('system back button', () => {
 
 describe('languages', () => {
   const tables: Record<string, TranslationTable> = { en, cn, ms, my, id, th, vi };
-  const expected = (lang: string, key: 'ok' | 'cancel' | 'gettingPlayerInfo') =>
-    tables[lang][key] ?? en[key];
+  const expected = (lang: string, key: 'ok' | 'cancel' | 'gettingPlayerInfo') => {
+    const table = tables[lang];
+    if (!table) throw new Error(`no table for ${lang}`);
+    return table[key] ?? en[key];
+  };
 
   it.each(languageList.map((l) => l.languageCode))('labels the dialogs in %s', (lang) => {
     setLanguage(lang);

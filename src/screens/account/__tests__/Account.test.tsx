@@ -113,7 +113,7 @@ describe('balance refresh', () => {
 
     expect(screen.getByTestId('account-balance-loading')).toBeTruthy();
     expect(screen.getByTestId('account-rcredit-loading')).toBeTruthy();
-    const [req] = refreshes();
+    const req = fakeServer.request(0, refreshes());
     expect(req.path).toBe('/apps/getBalance');
     expect(req.jsonKeys).toEqual(['username', 'password', 'lang']);
     expect(req.json).toEqual({ username: 'mei lin', password: 'new-pass9', lang: 'en' });
@@ -263,7 +263,7 @@ describe('logout', () => {
       'GET /apps/clearExpoKey',
       'POST /apps/logout',
     ]);
-    expect(fakeServer.requests[0].path).toBe('/apps/clearExpoKey?username=mei%20lin');
+    expect(fakeServer.request(0).path).toBe('/apps/clearExpoKey?username=mei%20lin');
     expect(seen).toEqual([{ loginFlag: 'false' }]);
     expect(rootRoutes()).toEqual(['login']);
     expect(await PersistentStore.get('loginFlag')).toBe('false');

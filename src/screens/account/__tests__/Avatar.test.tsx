@@ -54,7 +54,7 @@ describe('avatar list', () => {
       ...Array.from({ length: 32 }, (_, i) => `${i + 1}.png`),
     ]);
     expect(new Set(avataravatar.map((r) => r.imageLink)).size).toBe(36);
-    expect(avatarImage('7.png')).toBe(avataravatar[10].imageLink);
+    expect(avatarImage('7.png')).toBe(avataravatar[10]!.imageLink);
     expect(avatarImage('avatar-1.png')).toBeUndefined();
     expect(avatarImage('7')).toBeUndefined();
   });
@@ -84,7 +84,7 @@ describe('grid', () => {
     expect(greenFrames()).toEqual([]);
     fakeServer.on('POST', '/apps/changeAvatar', { json: { status: 'success' } });
     await press('avatar-update');
-    expect(saves()[0].form).toEqual([['avatar_fileName', 'legacy.jpg']]);
+    expect(fakeServer.request(0, saves()).form).toEqual([['avatar_fileName', 'legacy.jpg']]);
   });
 });
 
@@ -101,7 +101,7 @@ describe('update', () => {
     expect(homePicture()).toBe(avatarImage('avatar-2.png'));
     await press('avatar-update');
 
-    const [req] = saves();
+    const req = fakeServer.request(0, saves());
     expect(req.form).toEqual([['avatar_fileName', '5.png']]);
     expect(req.headers).toEqual({
       Accept: 'application/json',
@@ -121,7 +121,7 @@ describe('update', () => {
     await openChoice('avatar-4.png');
     fakeServer.on('POST', '/apps/changeAvatar', { json: { status: 'success' } });
     await press('avatar-update');
-    expect(saves()[0].form).toEqual([['avatar_fileName', 'avatar-4.png']]);
+    expect(fakeServer.request(0, saves()).form).toEqual([['avatar_fileName', 'avatar-4.png']]);
   });
 
   it.each<[string, string, unknown]>([

@@ -54,7 +54,7 @@ describe('profile', () => {
     renderScreen('EditProfile', EditProfile);
     await settle();
 
-    const [req] = fakeServer.requestsTo('/profile');
+    const req = fakeServer.request(0, '/profile');
     expect(req.path).toBe('/profile?apps=048A66.1');
     expect(req.headers).toEqual({ Accept: 'application/json' });
     // The withdraw information's number shows at once; the e-mail only with the reply.
@@ -91,7 +91,7 @@ describe('rows', () => {
   it('show the avatar of the session and the flag of the current language', async () => {
     await openPage(PROFILE, { avatar: '21.png' });
     expect(screen.getByTestId('profile-avatar-image').props.source).toBe(avatarImage('21.png'));
-    expect(screen.getByTestId('profile-flag').props.source).toBe(PICKER_LANGUAGES[0].flag);
+    expect(screen.getByTestId('profile-flag').props.source).toBe(PICKER_LANGUAGES[0]!.flag);
   });
 
   it.each(PICKER_LANGUAGES.map((entry) => [entry.code, entry.flag] as const))(

@@ -99,7 +99,7 @@ describe('rename', () => {
     await type('rename-input', ' Abu ');
     await press('rename-submit');
     release();
-    expect(edits()[0].form).toEqual([
+    expect(fakeServer.request(0, edits()).form).toEqual([
       ['apps', '048A66.1'],
       ['user', '11'],
       ['contactName', ' Abu '],

@@ -50,8 +50,8 @@ describe('opening', () => {
       .map((r) => r.pathname)
       .filter((p) => ['/pull_credits', '/myFriendlist', '/get_token'].includes(p));
     expect(mine).toEqual(['/pull_credits', '/myFriendlist', '/get_token']);
-    expect(lists()[0].path).toBe('/myFriendlist?apps=048A66.1');
-    expect(lists()[0].headers).toEqual({
+    expect(fakeServer.request(0, lists()).path).toBe('/myFriendlist?apps=048A66.1');
+    expect(fakeServer.request(0, lists()).headers).toEqual({
       Accept: 'application/json',
       'Content-Type': 'multipart/form-data',
     });
@@ -198,7 +198,7 @@ describe('search', () => {
 
   it('an empty query keeps every friend, also one with none of the searched fields', () => {
     const bare: FriendContact = { ewuser_id: 99 };
-    expect(searchContacts([bare, people[0]], '')).toEqual([bare, people[0]]);
+    expect(searchContacts([bare, people[0]!], '')).toEqual([bare, people[0]]);
     expect(searchContacts([bare], 'a')).toEqual([]);
   });
 

@@ -112,7 +112,7 @@ describe('update', () => {
     fill('old-pass1', 'new-pass9', 'new-pass9');
     await pressUpdate();
 
-    const [req] = posts();
+    const req = fakeServer.request(0, posts());
     expect(req.form).toEqual([
       ['apps', '048A66.1'],
       ['now_password', 'old-pass1'],
@@ -151,7 +151,7 @@ describe('update', () => {
     await act(async () => {
       await Func.goLogout();
     });
-    expect(fakeServer.requestsTo('/apps/logout')[0].json).toEqual({
+    expect(fakeServer.request(0, '/apps/logout').json).toEqual({
       username: AGENT_SESSION.username,
       password: 'new-pass9',
       lang: 'en',
@@ -235,7 +235,10 @@ describe('update', () => {
       fireEvent(screen.getByTestId('password-repeat'), 'submitEditing');
     });
     await settle();
-    expect(posts()[0].form?.[3]).toEqual(['password_confirmation', 'new-pass9']);
+    expect(fakeServer.request(0, posts()).form?.[3]).toEqual([
+      'password_confirmation',
+      'new-pass9',
+    ]);
   });
 });
 

@@ -82,7 +82,7 @@ describe('acceptance', () => {
     await openScanner();
     await scan(scanned);
     expect(adds().map((r) => r.path)).toEqual([`/friends/addFriend?user=${user}&apps=048A66.1`]);
-    expect(adds()[0].headers).toEqual({
+    expect(fakeServer.request(0, adds()).headers).toEqual({
       Accept: 'application/json',
       'Content-Type': 'application/json',
     });
@@ -118,13 +118,13 @@ describe('the reply', () => {
     expect(screen.getByText('Successfully added')).toBeTruthy();
     expect(screen.getByText('Tap To Close')).toBeTruthy();
     expect(pushes()).toHaveLength(1);
-    expect(pushes()[0].jsonKeys).toEqual(['to', 'sound', 'body']);
-    expect(pushes()[0].json).toEqual({
+    expect(fakeServer.request(0, pushes()).jsonKeys).toEqual(['to', 'sound', 'body']);
+    expect(fakeServer.request(0, pushes()).json).toEqual({
       to: 'ExponentPushToken[friend-phone]',
       sound: 'default',
       body: 'demo added you as a friend',
     });
-    expect(pushes()[0].headers).toEqual({
+    expect(fakeServer.request(0, pushes()).headers).toEqual({
       Accept: 'application/json',
       'Accept-encoding': 'gzip, deflate',
       'Content-Type': 'application/json',

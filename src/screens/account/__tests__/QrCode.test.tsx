@@ -91,7 +91,7 @@ describe('"Share QR Code"', () => {
       result: 'tmpfile',
     });
     // The captured view is the card: the user-name line and the framed code.
-    const target = jest.mocked(captureRef).mock.calls[0][0] as {
+    const target = jest.mocked(captureRef).mock.calls[0]![0] as {
       current: { props: { testID?: string } };
     };
     expect(target.current.props.testID).toBe('qr-card');

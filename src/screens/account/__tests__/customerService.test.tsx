@@ -38,7 +38,7 @@ describe('CustomerService', () => {
 describe('CustomerServiceLogin', () => {
   it('opens the chat without a name, and Go Back returns to the sign-in screen as it was', () => {
     renderApp();
-    const login = navigationRef.getRootState()!.routes[0];
+    const login = navigationRef.getRootState()!.routes[0]!;
     act(() => {
       navigateRoot('customerServiceLogin');
     });
@@ -48,6 +48,6 @@ describe('CustomerServiceLogin', () => {
     const routes = navigationRef.getRootState()!.routes;
     expect(routes.map((r) => r.name)).toEqual(['login']);
     // The same entry: the sign-in screen was not created again, so its start-up does not rerun.
-    expect(routes[0].key).toBe(login.key);
+    expect(routes[0]?.key).toBe(login.key);
   });
 });

@@ -162,8 +162,8 @@ describe('start-up', () => {
       'pre-login',
       'permission',
     ]);
-    expect(fakeServer.requests[0].path).toBe('/login?apps=048A66.1');
-    expect(fakeServer.requests[0].headers).toEqual({
+    expect(fakeServer.request(0).path).toBe('/login?apps=048A66.1');
+    expect(fakeServer.request(0).headers).toEqual({
       Accept: 'application/json',
       'Content-Type': 'application/json',
     });
@@ -249,7 +249,7 @@ describe('automatic sign-in', () => {
     await openLogin();
     expect(field('login-username')).toBe('mei');
     expect(field('login-password')).toBe('pw');
-    expect(signIns()[0].json).toEqual({
+    expect(fakeServer.request(0, signIns()).json).toEqual({
       apps: '048A66.1',
       username: 'mei',
       password: 'pw',
@@ -267,7 +267,7 @@ describe('automatic sign-in', () => {
     expect(screen.getByTestId('login-flag').props.source).toBe(
       require('../../../../assets/images/country-flag/uk.png'),
     );
-    expect(signIns()[0].json?.lang).toBe('');
+    expect(fakeServer.request(0, signIns()).json?.lang).toBe('');
   });
 
   it.each(['username', 'password', 'language', 'loginFlag'])(
@@ -365,7 +365,7 @@ describe('sign-in by the button', () => {
     await openLogin();
     await signInByButton('  mei ', ' p w ');
 
-    const [req] = signIns();
+    const req = fakeServer.request(0, signIns());
     expect(req.method).toBe('POST');
     expect(req.path).toBe(`/apps/login?y=${SECONDS}`);
     expect(req.headers).toEqual({ Accept: 'application/json', 'Content-Type': 'application/json' });
@@ -392,7 +392,7 @@ describe('sign-in by the button', () => {
   it('sends a user name of blanks only as the empty text', async () => {
     await openLogin();
     await signInByButton('   ', 'pw');
-    expect(signIns()[0].json?.username).toBe('');
+    expect(fakeServer.request(0, signIns()).json?.username).toBe('');
   });
 
   it.each([
@@ -631,7 +631,7 @@ describe('language picker', () => {
     expect((await stored()).language).toBeUndefined();
 
     await signInByButton('mei', 'pw');
-    expect(signIns()[0].json?.lang).toBe('id');
+    expect(fakeServer.request(0, signIns()).json?.lang).toBe('id');
     expect((await stored()).language).toBe('id');
   });
 
@@ -695,7 +695,8 @@ describe('the rest of the screen', () => {
     await signInByButton('mei', 'pw');
     const watchdog = armed.mock.results[
       armed.mock.calls.findIndex(([, ms]) => ms === SIGN_IN_WATCHDOG_MS)
-    ].value as unknown;
+    ]?.value as unknown;
+    expect(watchdog).toBeDefined();
     expect(cleared.mock.calls.some(([handle]) => handle === watchdog)).toBe(false);
     screen.unmount();
     expect(EventBus.listenerCount('newpassword')).toBe(0);

@@ -100,7 +100,7 @@ afterEach(() => jest.useRealTimers());
 describe('settings', () => {
   it('asks for them with the build tag and the JSON headers', async () => {
     await openRegister();
-    const [req] = fakeServer.requestsTo('/register');
+    const req = fakeServer.request(0, '/register');
     expect(req.path).toBe('/register?apps=048A66.1');
     expect(req.headers).toEqual({ Accept: 'application/json', 'Content-Type': 'application/json' });
   });
@@ -229,7 +229,7 @@ describe('SMS code', () => {
     expect(screen.queryByTestId('send-code')).toBeNull();
     expect(screen.getByTestId('resend-countdown')).toHaveTextContent('03:00');
     expect(screen.getByTestId('resend-code')).toBeDisabled();
-    const [req] = fakeServer.requestsTo('/tac/verify');
+    const req = fakeServer.request(0, '/tac/verify');
     expect(req.path).toBe('/tac/verify?mobile_no=0123456789');
 
     reply.resolve({ json: { status: 'success' } });
@@ -317,7 +317,7 @@ describe('sign-up', () => {
     await sendCode();
     await enterCode('123456');
     await pressRegister();
-    const [req] = fakeServer.requestsTo('/signup');
+    const req = fakeServer.request(0, '/signup');
     expect(req.method).toBe('POST');
     expect(req.path).toBe('/signup');
     expect(req.headers.Accept).toBe('application/json');
@@ -343,7 +343,7 @@ describe('sign-up', () => {
     await openRegister({ settings: { json: { tacEnabled: 0 } }, cid: null });
     fill(GOOD);
     await pressRegister();
-    const form = new Map(fakeServer.requestsTo('/signup')[0].form);
+    const form = new Map(fakeServer.request(0, '/signup').form);
     expect(form.get('verification_code')).toBe('');
     expect(form.get('country')).toBe('');
   });
@@ -396,9 +396,9 @@ describe('automatic sign-in', () => {
     fireEvent.press(screen.getByTestId('alert-ok'));
     await settle();
     expect(screen.getByTestId('loader')).toBeVisible();
-    const [req] = fakeServer.requestsTo('/apps/login');
+    const req = fakeServer.request(0, '/apps/login');
     expect(req.query).toEqual([['y', encodeURIComponent(new Date().toString())]]);
-    expect(decodeURIComponent(req.query[0][1])).toMatch(
+    expect(decodeURIComponent(req.query[0]![1])).toMatch(
       /^\w{3} \w{3} \d{2} \d{4} \d{2}:\d{2}:\d{2} GMT/,
     );
     expect(req.jsonKeys).toEqual(['apps', 'username', 'password', 'lang']);

@@ -65,7 +65,7 @@ describe('mode', () => {
     ['a failed settings call', 'username', { networkError: true }],
   ])('%s gives %s mode', async (_name, mode, settings) => {
     await openRegister2(settings);
-    expect(fakeServer.requestsTo('/register')[0].path).toBe('/register?apps=048A66.1');
+    expect(fakeServer.request(0, '/register').path).toBe('/register?apps=048A66.1');
     expect(screen.queryByTestId('register-mobile') !== null).toBe(mode === 'phone');
     expect(screen.queryByTestId('register-username') !== null).toBe(mode === 'username');
   });
@@ -90,7 +90,7 @@ describe('user-name availability', () => {
     expect(fakeServer.requestsTo('/check_username')).toHaveLength(0);
     expect(screen.queryByTestId('register-username-availability')).toBeNull();
     await typeName('ab cd&');
-    const [req] = fakeServer.requestsTo('/check_username');
+    const req = fakeServer.request(0, '/check_username');
     expect(req.path).toBe('/check_username?username=ab%20cd%26');
     expect(screen.getByTestId('register-username-availability')).toHaveTextContent(
       'Username is available',
@@ -215,7 +215,7 @@ describe('sign-up', () => {
     type('register-referral-input', ' alice ');
     expect(screen.getByTestId('register-referral')).toHaveTextContent(' alice ');
     await pressRegister();
-    const [req] = fakeServer.requestsTo('/signup2');
+    const req = fakeServer.request(0, '/signup2');
     expect(req.path).toBe('/signup2');
     expect(req.form).toEqual([
       ['apps', '048A66.1'],
@@ -233,7 +233,7 @@ describe('sign-up', () => {
     expect(message()).toBe('Congratulations! You have successfully registered');
     fireEvent.press(screen.getByTestId('alert-ok'));
     await settle();
-    const [login] = fakeServer.requestsTo('/apps/login');
+    const login = fakeServer.request(0, '/apps/login');
     expect(login.query).toEqual([['y', String(Math.floor(Date.now() / 1000))]]);
     expect(login.json).toEqual({
       apps: '048A66.1',
@@ -252,13 +252,13 @@ describe('sign-up', () => {
     type('register-mobile', '+60 123-456-789');
     fireEvent.press(screen.getByTestId('send-code'));
     await settle();
-    expect(fakeServer.requestsTo('/tac/verify')[0].path).toBe('/tac/verify?mobile_no=60123456789');
+    expect(fakeServer.request(0, '/tac/verify').path).toBe('/tac/verify?mobile_no=60123456789');
     fireEvent.press(screen.getByTestId('alert-ok'));
     fireEvent.press(screen.getByTestId('code-line'));
     for (const key of '246810') fireEvent.press(screen.getByTestId(`codepad-key-${key}`));
     type('register-password', 'secret1');
     await pressRegister();
-    const form = new Map(fakeServer.requestsTo('/signup2')[0].form);
+    const form = new Map(fakeServer.request(0, '/signup2').form);
     expect(form.get('mobile_no')).toBe('60123456789');
     expect(form.get('verification_code')).toBe('246810');
     expect(form.get('reg_username')).toBe('');

@@ -86,7 +86,7 @@ describe('Agree', () => {
     // The dashboard's own start-up calls and the tab bar's first show, before the terms open.
     await settle();
     await settleTabBar();
-    const lobbyKey = navigationRef.getRootState()!.routes[1].key;
+    const lobbyKey = navigationRef.getRootState()!.routes[1]!.key;
     act(() => {
       navigateRoot('terms');
     });
@@ -98,7 +98,7 @@ describe('Agree', () => {
 
     const routes = navigationRef.getRootState()!.routes;
     expect(routes.map((r) => r.name)).toEqual(['login', 'lobby']);
-    expect(routes[1].key).toBe(lobbyKey);
+    expect(routes[1]?.key).toBe(lobbyKey);
     expect(fakeServer.requests.length).toBe(sent);
     expect(SessionStore.keys().map((k) => [k, SessionStore.get(k)])).toEqual(before);
   });

@@ -81,8 +81,8 @@ describe('forgetPassword', () => {
         ['language', ''],
       ],
     ]);
-    expect(posts[0].method).toBe('POST');
-    expect(posts[0].headers).toEqual({
+    expect(fakeServer.request(0, posts).method).toBe('POST');
+    expect(fakeServer.request(0, posts).headers).toEqual({
       Accept: 'application/json',
       'Content-Type': 'multipart/form-data',
     });
@@ -169,7 +169,7 @@ describe('resetPassword', () => {
     });
     renderResetPassword();
     await waitFor(() => expect(fakeServer.requestsTo('/forgot_password')).toHaveLength(1));
-    const [request] = fakeServer.requestsTo('/forgot_password');
+    const request = fakeServer.request(0, '/forgot_password');
     expect(request.path).toBe('/forgot_password?apps=048A66.1');
     expect(request.headers).toEqual({ Accept: 'application/json' });
     expect(
@@ -214,7 +214,7 @@ describe('password help from the sign-in screen', () => {
   it('leads to the pre-sign-in chat and back to the same sign-in entry', async () => {
     fakeServer.on('GET', '/forgot_password', { json: { status: 'success' } });
     renderApp();
-    const loginKey = navigationRef.getRootState()!.routes[0].key;
+    const loginKey = navigationRef.getRootState()!.routes[0]!.key;
     act(() => {
       navigateRoot('resetPassword');
     });
@@ -224,6 +224,6 @@ describe('password help from the sign-in screen', () => {
     expect(rootRoutes()).toEqual(['login', 'resetPassword', 'customerServiceLogin']);
     fireEvent.press(screen.getByTestId('customer-service-login-back'));
     expect(rootRoutes()).toEqual(['login']);
-    expect(navigationRef.getRootState()!.routes[0].key).toBe(loginKey);
+    expect(navigationRef.getRootState()!.routes[0]?.key).toBe(loginKey);
   });
 });

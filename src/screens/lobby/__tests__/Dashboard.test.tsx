@@ -16,7 +16,9 @@ const MAINTENANCE = 'This game in currently under maintenance. Please try again 
 
 function popupProps(): DashboardPopupsProps {
   const calls = jest.mocked(DashboardPopups).mock.calls;
-  return calls[calls.length - 1][0];
+  const last = calls[calls.length - 1];
+  if (!last) throw new Error('the pop-ups have not been drawn');
+  return last[0];
 }
 
 function looks(): Record<string, string> {
@@ -64,7 +66,7 @@ describe('dashboard loads', () => {
     expect(paths).toEqual(['/apps/providers', '/apps/announcement']);
     for (const request of fakeServer.requests) {
       expect(request.query.map(([k]) => k)).toEqual(['apps', 'y']);
-      expect(request.query[0][1]).toBe('048A66.1');
+      expect(request.query[0]?.[1]).toBe('048A66.1');
       expect(request.headers['Content-Type']).toBe('application/json');
     }
     // The announcement pop-up is open before any reply.
@@ -302,7 +304,7 @@ describe('balance poll', () => {
     await advance(29999);
     expect(fakeServer.requestsTo('/apps/getBalance')).toHaveLength(0);
     await advance(1);
-    const [tick] = fakeServer.requestsTo('/apps/getBalance');
+    const tick = fakeServer.request(0, '/apps/getBalance');
     expect(tick.query.map(([k]) => k)).toEqual(['y']);
     expect(tick.jsonKeys).toEqual(['username', 'password', 'lang']);
     expect(tick.json).toEqual({ username: 'stored-user', password: 'stored-pass', lang: 'ms' });
@@ -313,7 +315,7 @@ describe('balance poll', () => {
     await PersistentStore.set('username', 'changed-user');
     await advance(30000);
     expect(fakeServer.requestsTo('/apps/getBalance')).toHaveLength(2);
-    expect(fakeServer.requestsTo('/apps/getBalance')[1].json?.username).toBe('changed-user');
+    expect(fakeServer.request(1, '/apps/getBalance').json?.username).toBe('changed-user');
     await advance(60000);
     expect(fakeServer.requestsTo('/apps/getBalance')).toHaveLength(4);
     release();

@@ -66,7 +66,7 @@ describe('the rolling info page', () => {
         ],
       },
     });
-    const [request] = fakeServer.requestsTo('/provider_rolling');
+    const request = fakeServer.request(0, '/provider_rolling');
     expect(request.method).toBe('GET');
     expect(request.path).toBe(`/provider_rolling?apps=${AppConfig.buildVersion}`);
     expect(request.headers).toEqual({

@@ -31,7 +31,7 @@ function loaderShown() {
 }
 
 function decodeLaunch(address: string) {
-  const [host, param] = address.split('/apps/launchGame?param=');
+  const [host, param = ''] = address.split('/apps/launchGame?param=');
   return { host, json: Buffer.from(param, 'base64').toString('utf8') };
 }
 
@@ -107,7 +107,7 @@ describe('provider web view', () => {
         `/apps/getApiGamePlayers?apps=048A66.1&gameid=${provider}`,
       ]);
       expect(Linking.openURL).toHaveBeenCalledTimes(1);
-      const { host, json } = decodeLaunch(jest.mocked(Linking.openURL).mock.calls[0][0]);
+      const { host, json } = decodeLaunch(jest.mocked(Linking.openURL).mock.calls[0]![0]);
       expect(host).toBe(BASE);
       expect(JSON.parse(json)).toEqual({
         username: 'Lee 李',

@@ -14,7 +14,7 @@ import { BASE, openLobby, rootParams, rootRoutes, stackOf } from './lobbyHarness
 function decodeParam(address: string) {
   const match = /\/apps\/launchGame\?param=([A-Za-z0-9+/=]*)$/.exec(address);
   expect(match).not.toBeNull();
-  const json = Buffer.from(match![1], 'base64').toString('utf8');
+  const json = Buffer.from(match?.[1] ?? '', 'base64').toString('utf8');
   return { json, value: JSON.parse(json) as Record<string, unknown> };
 }
 
@@ -61,14 +61,14 @@ describe('game launch', () => {
     expect(seen).toEqual(['Dashboard']);
     expect(rootRoutes()).toEqual(['login', 'lobby', 'WebViewGame']);
     expect(stackOf('DashboardStack')?.map((r) => r.name)).toEqual(['Dashboard', 'GamePlayed']);
-    expect(stackOf('DashboardStack')?.[1].params).toEqual({ game: 'joker' });
+    expect(stackOf('DashboardStack')?.[1]?.params).toEqual({ game: 'joker' });
     expect(SessionStore.get('game')).toBe('joker');
 
     const { game, url } = rootParams('WebViewGame') as { game: string; url: string };
     expect(game).toBe('joker');
     expect(url.startsWith(`${BASE}/apps/launchGame?param=`)).toBe(true);
     // "+", "/" and "=" stay as they are: the parameter is not percent-encoded.
-    const raw = url.split('param=')[1];
+    const raw = url.split('param=')[1] ?? '';
     expect(raw).toContain('+');
     expect(raw).toContain('/');
     expect(raw.endsWith('=')).toBe(true);
@@ -97,7 +97,7 @@ describe('game launch', () => {
     expect(stackOf('DashboardStack')?.map((r) => r.name)).toEqual(['Dashboard', 'GamePlayed']);
     if (inBrowser) {
       expect(rootRoutes()).toEqual(['login', 'lobby']);
-      const [address] = jest.mocked(Linking.openURL).mock.calls[0];
+      const address = jest.mocked(Linking.openURL).mock.calls[0]?.[0] ?? '';
       expect(address.startsWith('https://www.kelto.test/apps/launchGame?param=')).toBe(true);
       expect(decodeParam(address).value.url).toBe(
         'https://www.kelto.test/prelaunch_game?provider=habanero',
@@ -115,7 +115,7 @@ describe('game launch', () => {
   it('without a public address both kinds of launch use the API host', async () => {
     await openLobby(undefined, { publicDomain: undefined });
     act(() => goGame('habanero', [playable('habanero', 0)]));
-    const [address] = jest.mocked(Linking.openURL).mock.calls[0];
+    const address = jest.mocked(Linking.openURL).mock.calls[0]?.[0] ?? '';
     expect(address.startsWith(`${BASE}/apps/launchGame?param=`)).toBe(true);
   });
 

@@ -111,12 +111,12 @@ describe('now-playing page', () => {
     for (const [id, label] of [
       ['game-played-username-label', 'Username: '],
       ['game-played-incentive-label', 'Incentive: '],
-    ]) {
+    ] as const) {
       const node = screen.getByTestId(id);
       expect(node).toHaveTextContent(label);
       expect(StyleSheet.flatten(node.props.style)).toEqual(generalstyle.formlabel);
     }
-    expect(fakeServer.requestsTo('/playingInfo')[0].path).toBe('/playingInfo?apps=048A66.1');
+    expect(fakeServer.request(0, '/playingInfo').path).toBe('/playingInfo?apps=048A66.1');
     expect(fakeServer.requestsTo('/get_token')).toHaveLength(1);
     expect(EventBus.listenerCount('token')).toBe(1);
     view.unmount();
@@ -290,7 +290,7 @@ describe('in-app game view', () => {
       launch('pussy888');
       await act(async () => undefined);
 
-      const [request] = fakeServer.requestsTo('/apps/getApiGamePlayers');
+      const request = fakeServer.request(0, '/apps/getApiGamePlayers');
       expect(request.path).toBe('/apps/getApiGamePlayers?apps=048A66.1&gameid=pussy888');
       expect(request.headers.Accept).toBe('application/json');
       expect(open).toHaveBeenCalledWith('pussy888://play.pussy888.app/?user=kp_demo&password=p@ss');

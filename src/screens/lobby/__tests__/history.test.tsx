@@ -72,7 +72,7 @@ describe('opening and searching', () => {
 
     fakeServer.on('POST', '/history', success([]));
     await search();
-    const [req] = fakeServer.requestsTo('/history');
+    const req = fakeServer.request(0, '/history');
     expect(req.method).toBe('POST');
     expect(req.headers).toEqual({
       Accept: 'application/json',
@@ -125,7 +125,7 @@ describe('opening and searching', () => {
     expect(screen.getByTestId('history-from-date').props.children).toBe('2026-04-09');
     expect(screen.getByTestId('history-to-date').props.children).toBe('2026-03-02');
     await search();
-    expect(fakeServer.requestsTo('/history')[0].form?.slice(2, 4)).toEqual([
+    expect(fakeServer.request(0, '/history').form?.slice(2, 4)).toEqual([
       ['date_from', '2026-04-09'],
       ['date_to', '2026-03-02'],
     ]);
@@ -410,7 +410,7 @@ describe('card layouts', () => {
       expect.objectContaining({ testUri: expect.stringContaining(`/${image}`) }),
     );
     const dateText = language === 'en' ? 'Date' : '日期';
-    const lines = cards()[0];
+    const lines = cards()[0] ?? [];
     expect(lines.slice(0, 2)).toEqual([fromDesc, toDesc]);
     expect(lines).toContain(`${dateText}:  2026-03-01`);
     expect(lines).toContain('10');

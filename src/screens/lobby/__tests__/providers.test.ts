@@ -81,8 +81,8 @@ describe('the provider table', () => {
   it('the tournament is the Pragmatic slot game under another category', () => {
     const [tournament] = getCategoryGames('tournament');
     const slot = getCategoryGames('slot').find((r) => r.id === 'pragmatic');
-    expect(tournament.id).toBe('pragmatic');
-    expect(tournament.active).toBe(slot?.active);
-    expect(tournament.inactive).toBe(slot?.inactive);
+    expect(tournament?.id).toBe('pragmatic');
+    expect(tournament?.active).toBe(slot?.active);
+    expect(tournament?.inactive).toBe(slot?.inactive);
   });
 });

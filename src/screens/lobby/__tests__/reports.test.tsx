@@ -103,7 +103,7 @@ describe('Reports (the report tab)', () => {
     // The report tab shows no server title.
     expect(screen.queryByText('TRANSACTION REPORT')).toBeNull();
 
-    const [req] = fakeServer.requestsTo('/history');
+    const req = fakeServer.request(0, '/history');
     expect(req.method).toBe('GET');
     expect(req.path).toBe('/history?apps=048A66.1');
     expect(req.headers).toEqual({

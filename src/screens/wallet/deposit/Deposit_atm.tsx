@@ -80,7 +80,7 @@ export function accountByName(
   pressed: ReceivingBankAccount,
 ): ReceivingBankAccount {
   for (let i = banks.length - 1; i >= 0; i -= 1) {
-    if (banks[i].bank_name === pressed.bank_name) return banks[i];
+    if (banks[i]!.bank_name === pressed.bank_name) return banks[i]!;
   }
   return pressed;
 }

@@ -136,7 +136,7 @@ export function postCryptoWithdraw(form: WithdrawForm, sellRate: unknown, conver
     ...fields.slice(0, -1),
     ['sell_rate', fieldText(sellRate)],
     ['convert_amt', fieldText(convertAmt)],
-    fields[fields.length - 1],
+    ...fields.slice(-1),
   ]);
 }
 

@@ -64,7 +64,7 @@ describe('the deposit confirmation page', () => {
     await open();
     act(() => SessionStore.set('amount', '999.00'));
     await press('deposit-confirm');
-    const [post] = posts();
+    const post = fakeServer.request(0, posts());
     expect(formOf(post)).toEqual([
       ['apps', '048A66.1'],
       ['bank_name', 'Maybank'],
@@ -86,7 +86,7 @@ describe('the deposit confirmation page', () => {
     await open({});
     expect(screen.getByTestId('summary-bank')).toHaveTextContent('');
     await press('deposit-confirm');
-    expect(formOf(posts()[0]).map(([, value]) => value)).toEqual([
+    expect(formOf(fakeServer.request(0, posts())).map(([, value]) => value)).toEqual([
       '048A66.1',
       ...Array<string>(11).fill(''),
       'form-token-1',

@@ -368,7 +368,7 @@ describe('the first step', () => {
     await fillForm('200');
     act(() => EventBus.emit('token', 'form-token-2'));
     await pressAndSettle('deposit-submit');
-    const [post] = confirmPosts();
+    const post = fakeServer.request(0, confirmPosts());
     expect(post.headers).toEqual({
       Accept: 'application/json',
       'Content-Type': 'multipart/form-data',
@@ -492,7 +492,7 @@ describe('the confirm dialog', () => {
   it("files the server's echo with the bank's name in bank_name, document before remarks", async () => {
     await confirmed();
     await pressAndSettle('deposit-confirm');
-    const [post] = depositPosts();
+    const post = fakeServer.request(0, depositPosts());
     expect(post.headers).toEqual({
       Accept: 'application/json',
       'Content-Type': 'multipart/form-data',

@@ -143,7 +143,7 @@ describe('the two addresses', () => {
       type: awkward.type,
     });
     await deposit('100');
-    const [request] = transactions();
+    const request = fakeServer.request(0, transactions());
     expect(request.method).toBe('GET');
     expect(request.path).toBe(gatewayTransactionPath({ ...awkward, amount: '100' }));
     expect(request.headers).toEqual({

@@ -42,7 +42,7 @@ describe('Pending', () => {
   it('asks once, showing the generic heading and empty values meanwhile', async () => {
     const reply = deferred();
     await openPending(reply.responder);
-    const [request] = fakeServer.requestsTo('/pending');
+    const request = fakeServer.request(0, '/pending');
     expect(request.path).toBe('/pending?apps=048A66.1');
     expect(request.headers).toEqual({
       Accept: 'application/json',

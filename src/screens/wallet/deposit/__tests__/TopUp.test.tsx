@@ -100,8 +100,8 @@ describe('opening', () => {
 
     pull.resolve({ json: { status: 'success' } });
     await settle();
-    const [pullRequest] = fakeServer.requestsTo('/pull_last_known_wallet');
-    const [depositRequest] = fakeServer.requestsTo('/deposit');
+    const pullRequest = fakeServer.request(0, '/pull_last_known_wallet');
+    const depositRequest = fakeServer.request(0, '/deposit');
     for (const [request, path] of [
       [pullRequest, '/pull_last_known_wallet?apps=048A66.1'],
       [depositRequest, '/deposit?apps=048A66.1'],
@@ -420,7 +420,7 @@ describe('the crypto deposit address', () => {
     fireEvent.press(screen.getByTestId('topup-method-crypto-1'));
     await settle();
     expect(shown('loader')).toBe(true);
-    const [request] = fakeServer.requestsTo('/cryptocurrency/cryptoQrCode');
+    const request = fakeServer.request(0, '/cryptocurrency/cryptoQrCode');
     expect(request.method).toBe('POST');
     expect(request.headers).toEqual({
       Accept: 'application/json',

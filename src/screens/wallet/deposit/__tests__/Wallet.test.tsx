@@ -35,7 +35,7 @@ describe('Wallet menu', () => {
 
   it('preloads the withdraw information once per mount, not on every visit', async () => {
     await openWallet();
-    const [request] = fakeServer.requestsTo('/withdraw');
+    const request = fakeServer.request(0, '/withdraw');
     expect(request.path).toBe('/withdraw?apps=048A66.1');
     expect(request.headers).toEqual({
       Accept: 'application/json',
@@ -77,7 +77,7 @@ describe('Wallet menu', () => {
     fireEvent.press(screen.getByTestId('wallet-friendtransfer'));
     expect(currentRouteName()).toBe('FriendList');
     expect(stackOf('AccountStack')?.map((r) => r.name)).toEqual(['Account', 'FriendList']);
-    const [request] = fakeServer.requestsTo('/myFriendlist');
+    const request = fakeServer.request(0, '/myFriendlist');
     expect(request.path).toBe('/myFriendlist?apps=048A66.1');
     friends.resolve({ networkError: true });
     await settle();

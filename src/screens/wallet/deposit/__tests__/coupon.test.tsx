@@ -86,7 +86,7 @@ describe('the coupon post', () => {
     fakeServer.on('POST', '/deposit_coupon_post', { json: { status: 'Success' } });
     await openWalletScreen('Coupon', keys);
     await submit('CPN-77');
-    const [request] = posts();
+    const request = fakeServer.request(0, posts());
     expect(request.jsonKeys).toEqual(Object.keys(body));
     expect(request.json).toEqual(body);
     expect(request.headers).toEqual({
@@ -101,7 +101,7 @@ describe('the coupon post', () => {
     expect(screen.getByTestId('coupon-reference')).toHaveTextContent('DP1001');
     SessionStore.set('referenceid', 'DP1002');
     await submit('CPN-77');
-    expect(posts()[0].json?.reference_id).toBe('DP1002');
+    expect(fakeServer.request(0, posts()).json?.reference_id).toBe('DP1002');
   });
 
   it('"Success" with a capital S shows "Success", whose OK returns to the wallet menu', async () => {
@@ -201,7 +201,7 @@ describe('scanning a coupon', () => {
     scan({ data: '5901234123457', type: 'ean13' });
     await act(async () => undefined);
     await submit();
-    expect(posts()[0].json?.coupon).toBe('5901234123457');
+    expect(fakeServer.request(0, posts()).json?.coupon).toBe('5901234123457');
   });
 
   it('a coupon screen opened after a scan starts with the scanned code, unlocked', async () => {

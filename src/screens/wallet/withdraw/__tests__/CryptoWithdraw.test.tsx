@@ -151,7 +151,7 @@ describe('the crypto withdrawal form', () => {
     await openCrypto({ rate: reply.responder });
     await pickAddress(0);
     await withdraw('100');
-    const [request] = fakeServer.requestsTo('/cryptocurrency/cryptoRate');
+    const request = fakeServer.request(0, '/cryptocurrency/cryptoRate');
     expect(request.path).toBe('/cryptocurrency/cryptoRate?apps=048A66.1');
     expect(request.headers.Accept).toBe('application/json');
     expect(fieldsOf('/cryptocurrency/cryptoRate')).toEqual([
@@ -375,7 +375,7 @@ describe('the crypto withdrawal form', () => {
         // The code already entered goes on: no new code, no pad.
         expect(fakeServer.requestsTo('/tac/getold')).toHaveLength(1);
         expect(Object.fromEntries(fieldsOf('/crypto_withdraw_confirm_post'))).toMatchObject({
-          bank_acct_num: ADDRESSES[index].bank_acct_num,
+          bank_acct_num: ADDRESSES[index]!.bank_acct_num,
           amount,
           pass: '',
           tac: '777888',

@@ -66,7 +66,7 @@ describe('opening', () => {
       .map((r) => r.pathname)
       .filter((p) => ['/apps/getBalance', '/get_token', '/withdraw'].includes(p));
     expect(mine.slice(-3)).toEqual(['/apps/getBalance', '/get_token', '/withdraw']);
-    const [load] = fakeServer.requestsTo('/withdraw').slice(-1);
+    const load = fakeServer.request(-1, '/withdraw');
     expect(load.path).toBe('/withdraw?apps=048A66.1');
     expect(load.headers).toMatchObject({
       Accept: 'application/json',
@@ -321,9 +321,7 @@ describe('the preview', () => {
       ['h_use_tac', '1'],
       ['_token', 'form-token-1'],
     ]);
-    expect(fakeServer.requestsTo('/withdraw_confirm_post')[0].headers.Accept).toBe(
-      'application/json',
-    );
+    expect(fakeServer.request(0, '/withdraw_confirm_post').headers.Accept).toBe('application/json');
     // The confirmation has opened and taken the echo; the PIN and the code left the session.
     expect(walletStack()).toEqual(['Wallet', 'Withdrawal', 'WithdrawalConfirm']);
     const { pass: _pass, tac: _tac, ...kept } = echo;

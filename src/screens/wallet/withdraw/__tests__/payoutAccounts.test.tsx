@@ -59,7 +59,7 @@ async function openList(
 describe('the payout account list', () => {
   it('loads the accounts with the build tag and shows a card for each, in order', async () => {
     await openList();
-    const [request] = fakeServer.requestsTo('/myaccounts');
+    const request = fakeServer.request(0, '/myaccounts');
     expect(request.path).toBe('/myaccounts?apps=048A66.1');
     expect(request.headers).toMatchObject({
       Accept: 'application/json',
@@ -208,8 +208,8 @@ describe('adding a bank account', () => {
     await openAddBank();
     const requests = fakeServer.requestsTo('/add');
     expect(requests).toHaveLength(1);
-    expect(requests[0].path).toBe('/add?apps=048A66.1');
-    expect(requests[0].headers['Content-Type']).toBe('multipart/form-data');
+    expect(fakeServer.request(0, requests).path).toBe('/add?apps=048A66.1');
+    expect(fakeServer.request(0, requests).headers['Content-Type']).toBe('multipart/form-data');
     expect(loggedLines('warn')).toContainEqual(['add bank account options', OPTIONS]);
     expect(screen.getByText('Please enter your bank account details')).toBeTruthy();
   });
@@ -393,7 +393,7 @@ async function openAddCrypto(
 describe('adding a crypto address', () => {
   it('without an offered currency the line is empty and Add sends nothing until one is picked', async () => {
     await openAddCrypto();
-    expect(fakeServer.requestsTo('/addCrypto')[0].path).toBe('/addCrypto?apps=048A66.1');
+    expect(fakeServer.request(0, '/addCrypto').path).toBe('/addCrypto?apps=048A66.1');
     expect(loggedLines('warn')).toContainEqual(['add crypto address options', CRYPTO_OPTIONS]);
     expect(shown('add-crypto-currency')).toBe('');
     await press('add-submit');
