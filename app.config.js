@@ -23,6 +23,8 @@ module.exports = ({ config }) => {
         backgroundColor: '#270a32',
       },
       package: 'com.kelto.player',
+      // Google Play takes a release only with a versionCode above the last one: raise it each time.
+      versionCode: 1,
       permissions: ['CAMERA', 'POST_NOTIFICATIONS'],
     },
     web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
@@ -39,10 +41,33 @@ module.exports = ({ config }) => {
     plugins: [
       'expo-secure-store',
       'expo-localization',
-      ['expo-camera', { cameraPermission: 'Kelto scans QR codes to register and to add friends.' }],
-      ['expo-image-picker', { photosPermission: 'Kelto attaches the deposit receipt you choose.' }],
+      // The scanner records no sound and the receipt comes from the library, so the app asks for
+      // no microphone; each plugin would add the permission otherwise.
+      [
+        'expo-camera',
+        {
+          cameraPermission: 'Kelto scans QR codes to register and to add friends.',
+          recordAudioAndroid: false,
+        },
+      ],
+      [
+        'expo-image-picker',
+        {
+          photosPermission: 'Kelto attaches the deposit receipt you choose.',
+          microphonePermission: false,
+        },
+      ],
       ['expo-notifications', { color: '#270a32' }],
       'expo-screen-orientation',
+      [
+        'expo-splash-screen',
+        {
+          image: './assets/images/splash-icon.png',
+          imageWidth: 200,
+          resizeMode: 'contain',
+          backgroundColor: '#270a32',
+        },
+      ],
     ],
   };
 };

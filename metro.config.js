@@ -18,4 +18,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// A release bundle carries the EXPO_PUBLIC_* settings written into its code, and Metro's cache
+// would not notice a changed value: a build could ship the previous build's server address or
+// debug switch. The values are part of the cache key instead.
+config.cacheVersion = [
+  config.cacheVersion,
+  ...Object.keys(process.env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => `${name}=${process.env[name]}`),
+].join('\n');
+
 module.exports = config;

@@ -18,10 +18,11 @@ function configWith(env) {
 }
 
 describe('app config', () => {
-  it('refuses to build with a wrong setting', () => {
-    expect(() => configWith({ ...SETTINGS, EXPO_PUBLIC_BASE_DOMAIN: 'https://a.test/' })).toThrow(
-      'EXPO_PUBLIC_BASE_DOMAIN',
-    );
+  it.each([
+    ['EXPO_PUBLIC_BASE_DOMAIN', 'https://a.test/'],
+    ['EXPO_PUBLIC_DEBUG', 'off'],
+  ])('refuses to build with a wrong %s', (name, value) => {
+    expect(() => configWith({ ...SETTINGS, [name]: value })).toThrow(name);
   });
 
   it('takes no updates without an update server', () => {

@@ -39,6 +39,13 @@ function checkUrlSetting(name, value) {
   return null;
 }
 
+// Optional, on by default: only a build that says "false" keeps the console quiet, so a typo must
+// not pass for either.
+function checkDebug(value) {
+  if (value === undefined || value === '' || value === 'true' || value === 'false') return null;
+  return `EXPO_PUBLIC_DEBUG must be "true" or "false" (or unset, for true), got "${value}"`;
+}
+
 // An over-the-air update replaces the app's code, so a build that takes updates must also check
 // their signature: no update server without the certificate that signs its bundles.
 function checkUpdateSettings(env) {
@@ -58,8 +65,9 @@ function checkSettings(env) {
     checkPublicDomain2(env.EXPO_PUBLIC_PUBLIC_DOMAIN2),
     checkUrlSetting('EXPO_PUBLIC_PUSH_BASE', env.EXPO_PUBLIC_PUSH_BASE),
     checkUrlSetting('EXPO_PUBLIC_CHAT_URL', env.EXPO_PUBLIC_CHAT_URL),
+    checkDebug(env.EXPO_PUBLIC_DEBUG),
     checkUpdateSettings(env),
   ].filter(Boolean);
 }
 
-module.exports = { checkBaseDomain, checkPublicDomain2, checkSettings };
+module.exports = { checkBaseDomain, checkDebug, checkPublicDomain2, checkSettings };

@@ -1,4 +1,4 @@
-const { checkBaseDomain, checkSettings } = require('./settings');
+const { checkBaseDomain, checkDebug, checkSettings } = require('./settings');
 
 describe('build settings', () => {
   it.each([
@@ -18,8 +18,25 @@ describe('build settings', () => {
     else expect(message).toContain(problem);
   });
 
+  it.each([
+    [undefined, null],
+    ['', null],
+    ['true', null],
+    ['false', null],
+    ['FALSE', 'must be "true" or "false"'],
+    ['0', 'must be "true" or "false"'],
+    ['no', 'must be "true" or "false"'],
+    [' false', 'must be "true" or "false"'],
+  ])('debug %p', (value, problem) => {
+    const message = checkDebug(value);
+    if (problem === null) expect(message).toBeNull();
+    else expect(message).toContain(problem);
+  });
+
   it('lists every problem at once', () => {
-    expect(checkSettings({ EXPO_PUBLIC_BASE_DOMAIN: 'https://a.test/' })).toHaveLength(4);
+    expect(
+      checkSettings({ EXPO_PUBLIC_BASE_DOMAIN: 'https://a.test/', EXPO_PUBLIC_DEBUG: 'off' }),
+    ).toHaveLength(5);
     expect(
       checkSettings({
         EXPO_PUBLIC_BASE_DOMAIN: 'https://a.test',

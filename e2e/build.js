@@ -34,7 +34,8 @@ function buildWeb(port, outDir, { quiet = false, root = ROOT } = {}) {
     {
       cwd: root,
       stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
-      env: { ...process.env, ...fixtureSettings(port), CI: '1' },
+      // EXPO_NO_DOTENV: a developer's .env is for `npm start`; the tests build against these alone.
+      env: { ...process.env, ...fixtureSettings(port), CI: '1', EXPO_NO_DOTENV: '1' },
     },
   );
 }

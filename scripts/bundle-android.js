@@ -19,7 +19,8 @@ function bundleAndroid({ root = path.resolve(__dirname, '..'), outDir = 'dist-an
     {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...example, ...process.env, CI: '1' },
+      // EXPO_NO_DOTENV: a developer's .env (local settings for `npm start`) stays out of this check.
+      env: { ...example, ...process.env, CI: '1', EXPO_NO_DOTENV: '1' },
     },
   );
 }

@@ -1103,7 +1103,7 @@ async function render(list, outDir = OUT) {
       const png = await (await p.$('svg')).screenshot({ omitBackground: true, type: 'png' });
       const target = path.join(outDir, item.file);
       fs.mkdirSync(path.dirname(target), { recursive: true });
-      fs.writeFileSync(target, encodeIndexed(decode(png)));
+      fs.writeFileSync(target, await encodeIndexed(await decode(png)));
     }
   } finally {
     await browser.close();

@@ -1,97 +1,17 @@
-// A small PNG reader and palette writer, so that the drawn pictures ship as compact
-// 8-bit indexed files without another image package. Chromium dithers its gradients,
-// which makes its own RGBA screenshots many times larger than the art needs.
+// Turns Chromium's screenshots into compact 8-bit indexed PNGs. The palette is chosen here, for
+// this artwork; sharp reads and writes the files. Chromium dithers its gradients, which makes its
+// own RGBA screenshots many times larger than the art needs.
 'use strict';
 
-const { Buffer } = require('buffer');
-const zlib = require('zlib');
+const sharp = require('sharp');
 
 const EDGE_STEP = 24;
 const EDGE_SHARE = 0.25;
 
-const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-
-const CRC_TABLE = (() => {
-  const t = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    t[n] = c >>> 0;
-  }
-  return t;
-})();
-
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (let i = 0; i < buf.length; i++) c = CRC_TABLE[(c ^ buf[i]) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function paeth(a, b, c) {
-  const p = a + b - c;
-  const pa = Math.abs(p - a);
-  const pb = Math.abs(p - b);
-  const pc = Math.abs(p - c);
-  if (pa <= pb && pa <= pc) return a;
-  return pb <= pc ? b : c;
-}
-
-// Reads an 8-bit RGBA or RGB, non-interlaced PNG (what Chromium writes) into RGBA pixels.
-function decode(buf) {
-  if (!buf.subarray(0, 8).equals(SIGNATURE)) throw new Error('not a PNG');
-  let pos = 8;
-  let width = 0;
-  let height = 0;
-  let colourType = 0;
-  const idat = [];
-  while (pos < buf.length) {
-    const len = buf.readUInt32BE(pos);
-    const type = buf.toString('latin1', pos + 4, pos + 8);
-    const data = buf.subarray(pos + 8, pos + 8 + len);
-    if (type === 'IHDR') {
-      width = data.readUInt32BE(0);
-      height = data.readUInt32BE(4);
-      const depth = data[8];
-      colourType = data[9];
-      if (depth !== 8 || (colourType !== 6 && colourType !== 2) || data[12] !== 0) {
-        throw new Error(`unsupported PNG layout (depth ${depth}, colour type ${colourType})`);
-      }
-    } else if (type === 'IDAT') {
-      idat.push(data);
-    } else if (type === 'IEND') {
-      break;
-    }
-    pos += 12 + len;
-  }
-  const bpp = colourType === 6 ? 4 : 3;
-  const raw = zlib.inflateSync(Buffer.concat(idat));
-  const stride = width * bpp;
-  const out = Buffer.alloc(width * height * 4);
-  let prev = Buffer.alloc(stride);
-  for (let y = 0; y < height; y++) {
-    const filter = raw[y * (stride + 1)];
-    const line = Buffer.from(raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1)));
-    for (let x = 0; x < stride; x++) {
-      const a = x >= bpp ? line[x - bpp] : 0;
-      const b = prev[x];
-      const c = x >= bpp ? prev[x - bpp] : 0;
-      let v = line[x];
-      if (filter === 1) v += a;
-      else if (filter === 2) v += b;
-      else if (filter === 3) v += (a + b) >> 1;
-      else if (filter === 4) v += paeth(a, b, c);
-      line[x] = v & 0xff;
-    }
-    for (let x = 0; x < width; x++) {
-      const o = (y * width + x) * 4;
-      out[o] = line[x * bpp];
-      out[o + 1] = line[x * bpp + 1];
-      out[o + 2] = line[x * bpp + 2];
-      out[o + 3] = bpp === 4 ? line[x * bpp + 3] : 255;
-    }
-    prev = line;
-  }
-  return { width, height, data: out };
+/** Reads a PNG into 8-bit RGBA pixels. */
+async function decode(png) {
+  const { data, info } = await sharp(png).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  return { width: info.width, height: info.height, data };
 }
 
 // Colours are compared premultiplied by their alpha, so the faint edge pixels of a shape
@@ -153,17 +73,8 @@ function buildPalette(hist, max) {
   return boxes.map((b) => b.mean);
 }
 
-function chunk(type, data) {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'latin1');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
-// Re-encodes RGBA pixels as an indexed PNG with at most 256 colours.
-function encodeIndexed({ width, height, data }, max = 256) {
+// The picture in at most `max` colours: each pixel replaced by its palette entry, as RGBA.
+function quantise({ width, height, data }, max) {
   const px = new Uint32Array(width * height);
   for (let i = 0; i < px.length; i++) {
     const o = i * 4;
@@ -222,39 +133,36 @@ function encodeIndexed({ width, height, data }, max = 256) {
     }
     lookup.set(key, best);
   }
-  // Transparent entries first keeps the tRNS chunk short.
-  const order = space.map((p, i) => i).sort((i, j) => space[i][3] - space[j][3]);
-  const rank = new Array(space.length);
-  order.forEach((i, r) => (rank[i] = r));
-  const palette = order.map((i) => fromSpace(space[i]));
-  for (const [key, i] of lookup) lookup.set(key, rank[i]);
-  const raw = Buffer.alloc((width + 1) * height);
-  for (let y = 0; y < height; y++) {
-    raw[y * (width + 1)] = 0;
-    for (let x = 0; x < width; x++) raw[y * (width + 1) + 1 + x] = lookup.get(px[y * width + x]);
+  const out = Buffer.alloc(width * height * 4);
+  for (let i = 0; i < px.length; i++) out.set(fromSpace(space[lookup.get(px[i])]), i * 4);
+  return out;
+}
+
+// Whether two RGBA pictures look the same: a fully clear pixel's colour does not count.
+function sameColours(a, b) {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i += 4) {
+    if (a[i + 3] === 0 && b[i + 3] === 0) continue;
+    if (a.readUInt32BE(i) !== b.readUInt32BE(i)) return false;
   }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 3;
-  const plte = Buffer.alloc(palette.length * 3);
-  palette.forEach((p, i) => {
-    plte[i * 3] = p[0];
-    plte[i * 3 + 1] = p[1];
-    plte[i * 3 + 2] = p[2];
-  });
-  let opaqueFrom = palette.length;
-  while (opaqueFrom > 0 && palette[opaqueFrom - 1][3] === 255) opaqueFrom--;
-  const trns = Buffer.from(palette.slice(0, opaqueFrom).map((p) => p[3]));
-  return Buffer.concat([
-    SIGNATURE,
-    chunk('IHDR', ihdr),
-    chunk('PLTE', plte),
-    ...(trns.length ? [chunk('tRNS', trns)] : []),
-    chunk('IDAT', zlib.deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return true;
+}
+
+/**
+ * Re-encodes RGBA pixels as an indexed PNG with at most `max` colours. The picture already has no
+ * more colours than that, so sharp's own quantiser, undithered, keeps each one; the file is read
+ * back to make sure.
+ */
+async function encodeIndexed(image, max = 256) {
+  const { width, height } = image;
+  const pixels = quantise(image, max);
+  const png = await sharp(pixels, { raw: { width, height, channels: 4 } })
+    .png({ palette: true, colours: max, dither: 0, quality: 100, effort: 10, compressionLevel: 9 })
+    .toBuffer();
+  if (!sameColours((await decode(png)).data, pixels)) {
+    throw new Error('the PNG writer changed the chosen colours');
+  }
+  return png;
 }
 
 module.exports = { decode, encodeIndexed };

@@ -31,7 +31,8 @@ export const AppConfig: AppConfigRecord = Object.freeze({
   publicDomain2: process.env.EXPO_PUBLIC_PUBLIC_DOMAIN2 ?? '',
   addFriendUrl: '/friends/addFriend?user=',
   registerUrl: '/register?ref=',
-  debug: true,
+  // On unless the build says "false", so that a release can be built without reply logging.
+  debug: process.env.EXPO_PUBLIC_DEBUG !== 'false',
   intervalTime: 30000,
   maxValue: 1000,
   timeout: 30000,

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { NavigationContext } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import {
   CameraView,
   useCameraPermissions,
@@ -7,7 +7,7 @@ import {
   type BarcodeSettings,
   type BarcodeType,
 } from 'expo-camera';
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { text } from '../i18n';
@@ -72,30 +72,6 @@ function scannerSettings(): BarcodeSettings | undefined {
 }
 
 /**
- * Whether the screen holding the scanner is the one shown. A screen stays mounted beneath the
- * ones opened over it (the scanner lies under the registration form and then under the lobby
- * for the whole session), and a mounted camera keeps the device's camera on. Outside a navigator
- * the scanner counts as shown.
- */
-function useShown(): boolean {
-  const navigation = useContext(NavigationContext);
-  const [shown, setShown] = useState(() => navigation?.isFocused() ?? true);
-  // A focus change before the listeners below were added is caught up here.
-  const focusedNow = navigation?.isFocused() ?? true;
-  if (focusedNow !== shown) setShown(focusedNow);
-  useEffect(() => {
-    if (!navigation) return undefined;
-    const releaseFocus = navigation.addListener('focus', () => setShown(true));
-    const releaseBlur = navigation.addListener('blur', () => setShown(false));
-    return () => {
-      releaseFocus();
-      releaseBlur();
-    };
-  }, [navigation]);
-  return shown;
-}
-
-/**
  * The shared QR-scanner screen: the camera's code scanner behind a dimmed frame with a moving
  * scan line, Go Back on a bar at the bottom, and an optional message dialog.
  */
@@ -114,7 +90,10 @@ export function Camera({
   // render, and only the first report may reach the screen.
   const scanned = useRef(false);
   const [linePosition] = useState(() => new Animated.Value(0));
-  const shown = useShown();
+  // A screen stays mounted beneath the ones opened over it (the scanner lies under the
+  // registration form and then under the lobby for the whole session), and a mounted camera
+  // keeps the device's camera on.
+  const shown = useIsFocused();
 
   useEffect(() => {
     let mounted = true;

@@ -8,55 +8,15 @@ import { openInSystemBrowser } from '../../services/systemBrowser';
 
 import { findProviderStatus } from './providers';
 
-/** The bytes of a text in UTF-8; a lone surrogate becomes U+FFFD, as a browser's encoder does. */
-export function utf8Bytes(value: string): number[] {
-  const bytes: number[] = [];
-  for (let i = 0; i < value.length; i += 1) {
-    let code = value.charCodeAt(i);
-    if (code >= 0xd800 && code <= 0xdbff) {
-      const next = i + 1 < value.length ? value.charCodeAt(i + 1) : 0;
-      if (next >= 0xdc00 && next <= 0xdfff) {
-        code = 0x10000 + ((code - 0xd800) << 10) + (next - 0xdc00);
-        i += 1;
-      } else {
-        code = 0xfffd;
-      }
-    } else if (code >= 0xdc00 && code <= 0xdfff) {
-      code = 0xfffd;
-    }
-    if (code < 0x80) bytes.push(code);
-    else if (code < 0x800) bytes.push(0xc0 | (code >> 6), 0x80 | (code & 0x3f));
-    else if (code < 0x10000)
-      bytes.push(0xe0 | (code >> 12), 0x80 | ((code >> 6) & 0x3f), 0x80 | (code & 0x3f));
-    else
-      bytes.push(
-        0xf0 | (code >> 18),
-        0x80 | ((code >> 12) & 0x3f),
-        0x80 | ((code >> 6) & 0x3f),
-        0x80 | (code & 0x3f),
-      );
-  }
-  return bytes;
-}
-
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
 /**
- * Standard base64 (with "+", "/" and "=" padding, no line breaks) of a text's UTF-8 bytes.
- * `btoa` would take each character as one byte and fail on any name outside Latin-1.
+ * Standard base64 (with "+", "/" and "=" padding, no line breaks) of a text's UTF-8 bytes; a lone
+ * surrogate becomes U+FFFD. `btoa` takes each character as one byte and fails on any name outside
+ * Latin-1, so it is handed the UTF-8 bytes, one character each.
  */
 export function base64Utf8(value: string): string {
-  const bytes = utf8Bytes(value);
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const b0 = bytes[i]!;
-    const b1 = bytes[i + 1] ?? 0;
-    const b2 = bytes[i + 2] ?? 0;
-    out += BASE64.charAt(b0 >> 2) + BASE64.charAt(((b0 & 3) << 4) | (b1 >> 4));
-    out += i + 1 < bytes.length ? BASE64[((b1 & 15) << 2) | (b2 >> 6)] : '=';
-    out += i + 2 < bytes.length ? BASE64[b2 & 63] : '=';
-  }
-  return out;
+  let bytes = '';
+  for (const byte of new TextEncoder().encode(value)) bytes += String.fromCharCode(byte);
+  return btoa(bytes);
 }
 
 /** The platform's public web address, which the sign-in always sets; the API base before it. */

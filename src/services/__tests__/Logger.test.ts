@@ -51,6 +51,32 @@ describe('Logger redaction', () => {
     ).toBe(`https://a.test/apps/launchGame?data=${MASK}`);
   });
 
+  it.each([
+    [undefined, true],
+    ['true', true],
+    ['false', false],
+  ])('with EXPO_PUBLIC_DEBUG %p the console gets lines: %p', (setting, writes) => {
+    const saved = process.env.EXPO_PUBLIC_DEBUG;
+    if (setting === undefined) delete process.env.EXPO_PUBLIC_DEBUG;
+    else process.env.EXPO_PUBLIC_DEBUG = setting;
+    const spies = (['log', 'warn', 'error'] as const).map((level) =>
+      jest.spyOn(console, level).mockImplementation(() => undefined),
+    );
+    try {
+      jest.isolateModules(() => {
+        const real = jest.requireActual<{ Logger: typeof Logger }>('../Logger').Logger;
+        real.log('reply', { status: 'ok' });
+        real.warn('slow');
+        real.error(new Error('down'));
+      });
+      for (const spy of spies) expect(spy).toHaveBeenCalledTimes(writes ? 1 : 0);
+    } finally {
+      spies.forEach((spy) => spy.mockRestore());
+      if (saved === undefined) delete process.env.EXPO_PUBLIC_DEBUG;
+      else process.env.EXPO_PUBLIC_DEBUG = saved;
+    }
+  });
+
   it('writes redacted values to the console', () => {
     // The set-up captures the Logger everywhere else; this one looks at the real console write.
     const real = jest.requireActual<{ Logger: typeof Logger }>('../Logger').Logger;

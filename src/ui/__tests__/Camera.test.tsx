@@ -1,6 +1,8 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useCameraPermissions } from 'expo-camera';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 
 import { Camera, type CameraProps, type ScannerControls } from '../Camera';
 
@@ -15,10 +17,24 @@ function report(data: string) {
   screen.getByTestId('camera').props.onBarcodeScanned({ type: 'qr', data });
 }
 
+type Routes = { scanner: undefined; over: undefined };
+const Stack = createNativeStackNavigator<Routes>();
+const navigation = createNavigationContainerRef<Routes>();
+
+/** The scanner as a screen does: on a stack, with a screen that can open over it. */
 async function renderCamera(props: Partial<CameraProps> = {}) {
   const onScan = props.onScan ?? jest.fn();
   const onGoBack = props.onGoBack ?? jest.fn();
-  const view = render(<Camera {...props} onScan={onScan} onGoBack={onGoBack} />);
+  const view = render(
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="scanner">
+          {() => <Camera {...props} onScan={onScan} onGoBack={onGoBack} />}
+        </Stack.Screen>
+        <Stack.Screen name="over">{() => <Text testID="over">over</Text>}</Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
   await act(async () => {});
   return { onScan, onGoBack, view };
 }
@@ -143,6 +159,18 @@ describe('scanning', () => {
     act(() => report('late'));
     expect(onScan).not.toHaveBeenCalled();
   });
+});
+
+it('the camera is on only while its screen is the one shown', async () => {
+  const { onScan } = await renderCamera();
+  act(() => navigation.navigate('over'));
+  expect(screen.getByTestId('over')).toBeTruthy();
+  expect(screen.queryByTestId('camera', { includeHiddenElements: true })).toBeNull();
+  // The scan line and the frame stay: only the device's camera goes off.
+  expect(screen.getByTestId('camera-focus', { includeHiddenElements: true })).toBeTruthy();
+  act(() => navigation.goBack());
+  act(() => report('after'));
+  expect(onScan).toHaveBeenCalledWith('after', expect.anything());
 });
 
 it('the scan line keeps moving while mounted and stops with the screen', async () => {

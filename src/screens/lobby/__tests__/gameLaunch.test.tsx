@@ -19,24 +19,31 @@ function decodeParam(address: string) {
 }
 
 describe('base64 of UTF-8 text', () => {
+  // Known encodings: the server decodes the parameter as standard base64 of UTF-8, padded.
   it.each([
-    '',
-    'a',
-    'ab',
-    'abc',
-    'demo',
-    '玩家一号',
-    'ผู้เล่น',
-    'Tiếng Việt',
-    'ဗမာ',
-    '🎰x',
-    '~~~?>>>',
-  ])('%p encodes as its UTF-8 bytes do', (value) => {
-    expect(base64Utf8(value)).toBe(Buffer.from(value, 'utf8').toString('base64'));
-  });
-
-  it('turns a lone surrogate into the replacement character', () => {
-    expect(base64Utf8('a\ud800b')).toBe(Buffer.from('a\ufffdb', 'utf8').toString('base64'));
+    ['', ''],
+    ['a', 'YQ=='],
+    ['ab', 'YWI='],
+    ['abc', 'YWJj'],
+    ['demo', 'ZGVtbw=='],
+    ['玩家一号', '546p5a625LiA5Y+3'],
+    ['ผู้เล่น', '4Lic4Li54LmJ4LmA4Lil4LmI4LiZ'],
+    ['Tiếng Việt', 'VGnhur9uZyBWaeG7h3Q='],
+    ['ဗမာ', '4YCX4YCZ4YCs'],
+    ['ñandú 😀', 'w7FhbmTDuiDwn5iA'],
+    ['🎰x', '8J+OsHg='],
+    ['~~~?>>>', 'fn5+Pz4+Pg=='],
+    // A lone surrogate, wherever it stands, becomes the replacement character U+FFFD.
+    ['a\ud800b', 'Ye+/vWI='],
+    ['a\udc00b', 'Ye+/vWI='],
+    ['end\ud83c', 'ZW5k77+9'],
+    ['🎰\ud83c', '8J+OsO+/vQ=='],
+    [
+      '{"username":"李小龙","ssid":8812345,"url":"https://api.kelto.test/prelaunch_game?provider=918"}',
+      'eyJ1c2VybmFtZSI6IuadjuWwj+m+mSIsInNzaWQiOjg4MTIzNDUsInVybCI6Imh0dHBzOi8vYXBpLmtlbHRvLnRlc3QvcHJlbGF1bmNoX2dhbWU/cHJvdmlkZXI9OTE4In0=',
+    ],
+  ])('%p encodes as %p', (value, encoded) => {
+    expect(base64Utf8(value)).toBe(encoded);
   });
 });
 
