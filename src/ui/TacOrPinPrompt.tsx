@@ -1,8 +1,8 @@
 import { useCallback, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { navigateTab } from '../app/navigation';
 import { text } from '../i18n';
+import { navigateTab } from '../navigation/navigation';
 import { postForm } from '../services/http';
 import { Logger } from '../services/Logger';
 

@@ -13,8 +13,8 @@ import {
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { navigateRoot } from '../../app/navigation';
 import { setLanguage, text } from '../../i18n';
+import { navigateRoot } from '../../navigation/navigation';
 import { AppConfig } from '../../services/AppConfig';
 import { isDevice } from '../../services/device';
 import { EventBus } from '../../services/EventBus';

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, Text, View, type TextInput } from 'react-native';
 
-import type { RootScreenProps } from '../../app/navigationTypes';
 import { text } from '../../i18n';
+import type { RootScreenProps } from '../../navigation/navigationTypes';
 import { AppConfig } from '../../services/AppConfig';
 import { Logger } from '../../services/Logger';
 import { getRegisterSettings, isSwitchedOff, postSignup } from '../../services/registration';

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { RootScreenProps } from '../../app/navigationTypes';
 import { text } from '../../i18n';
+import type { RootScreenProps } from '../../navigation/navigationTypes';
 import { AppConfig } from '../../services/AppConfig';
 import { unixSeconds } from '../../services/http';
 import { Logger } from '../../services/Logger';

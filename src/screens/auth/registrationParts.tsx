@@ -10,8 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { navigateRoot } from '../../app/navigation';
 import { getLanguage, text } from '../../i18n';
+import { navigateRoot } from '../../navigation/navigation';
 import { Logger } from '../../services/Logger';
 import { PersistentStore } from '../../services/PersistentStore';
 import { getTacVerify, postRegisteredLogin } from '../../services/registration';

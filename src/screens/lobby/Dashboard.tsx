@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { DashboardScreenProps } from '../../app/navigationTypes';
 import { text, textOf } from '../../i18n';
+import type { DashboardScreenProps } from '../../navigation/navigationTypes';
 import { AppConfig } from '../../services/AppConfig';
 import { EventBus } from '../../services/EventBus';
 import type { BalanceReply } from '../../services/Func';

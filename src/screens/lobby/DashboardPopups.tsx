@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { navigateRoot, navigateTab } from '../../app/navigation';
 import { text } from '../../i18n';
+import { navigateRoot, navigateTab } from '../../navigation/navigation';
 import { SessionStore } from '../../services/SessionStore';
 import { DialogCancelButton, DialogOkButton } from '../../ui/Buttons';
 import { absorbBackPress } from '../../ui/modalBack';

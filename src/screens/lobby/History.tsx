@@ -10,8 +10,8 @@ import {
 } from 'react-native';
 import CalendarPicker from 'react-native-calendar-picker';
 
-import type { NotificationScreenProps, WalletScreenProps } from '../../app/navigationTypes';
 import { text, textList } from '../../i18n';
+import type { NotificationScreenProps, WalletScreenProps } from '../../navigation/navigationTypes';
 import { AppConfig } from '../../services/AppConfig';
 import { EventBus } from '../../services/EventBus';
 import { Func } from '../../services/Func';

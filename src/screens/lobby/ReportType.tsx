@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { navigateTab } from '../../app/navigation';
-import type { WalletScreenProps } from '../../app/navigationTypes';
+import { navigateTab } from '../../navigation/navigation';
+import type { WalletScreenProps } from '../../navigation/navigationTypes';
 import { Func } from '../../services/Func';
 import { SessionStore } from '../../services/SessionStore';
 import { CoinClearance } from '../../ui/CoinClearance';

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { AccountScreenProps } from '../../app/navigationTypes';
 import { text } from '../../i18n';
+import type { AccountScreenProps } from '../../navigation/navigationTypes';
 import { AppConfig } from '../../services/AppConfig';
 import { getJson, withQuery } from '../../services/http';
 import { Logger } from '../../services/Logger';

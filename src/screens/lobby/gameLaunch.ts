@@ -1,4 +1,4 @@
-import { navigateRoot, navigateTab } from '../../app/navigation';
+import { navigateRoot, navigateTab } from '../../navigation/navigation';
 import { AppConfig } from '../../services/AppConfig';
 import { EventBus } from '../../services/EventBus';
 import { Func } from '../../services/Func';

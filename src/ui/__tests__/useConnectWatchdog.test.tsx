@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { currentRouteName } from '../../app/navigation';
+import { currentRouteName } from '../../navigation/navigation';
 import { openAccount, openAccountRoute } from '../../screens/account/__tests__/accountHarness';
 import { stackOf } from '../../screens/lobby/__tests__/lobbyHarness';
 import { openTopUp, settle } from '../../screens/wallet/deposit/__tests__/walletHarness';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { currentRouteName, navigateRoot } from '../../app/navigation';
+import { currentRouteName, navigateRoot } from '../../navigation/navigation';
 import { startSession } from '../../screens/auth/startSession';
 import { rootRoutes } from '../../screens/lobby/__tests__/lobbyHarness';
 import {

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '../../../app/navigation';
 import { getLanguage, setLanguage } from '../../../i18n';
+import { navigationRef } from '../../../navigation/navigation';
 import { PersistentStore } from '../../../services/PersistentStore';
 import { restartApp } from '../../../services/restartApp';
 import { SessionStore } from '../../../services/SessionStore';

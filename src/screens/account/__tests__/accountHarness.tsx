@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { setLanguage } from '../../../i18n';
 import {
   currentRouteName,
   navigateRoot,
   navigateTab,
   navigationRef,
-} from '../../../app/navigation';
-import type { AccountStackParamList } from '../../../app/navigationTypes';
-import { setLanguage } from '../../../i18n';
+} from '../../../navigation/navigation';
+import type { AccountStackParamList } from '../../../navigation/navigationTypes';
 import { NotificationRelay } from '../../../services/NotificationRelay';
 import { fakeServer } from '../../../test/fakeServer';
 import { answerLobbyCalls } from '../../../test/lobbyServer';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Linking, StyleSheet } from 'react-native';
 
-import { currentRouteName, navigateRoot, navigateTab } from '../../../app/navigation';
+import { currentRouteName, navigateRoot, navigateTab } from '../../../navigation/navigation';
 import { EventBus } from '../../../services/EventBus';
 import { SessionStore } from '../../../services/SessionStore';
 import { deferred, fakeServer } from '../../../test/fakeServer';

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { navigateRoot, navigationRef } from '../../../app/navigation';
+import { navigateRoot, navigationRef } from '../../../navigation/navigation';
 import { SessionStore } from '../../../services/SessionStore';
 import { fakeServer } from '../../../test/fakeServer';
 import { renderApp, settleTabBar } from '../../../test/render';

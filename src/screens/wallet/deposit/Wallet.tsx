@@ -2,10 +2,10 @@ import { useEffect } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { navigateTab } from '../../../app/navigation';
-import type { WalletScreenProps } from '../../../app/navigationTypes';
 import type { TextKey } from '../../../i18n';
 import { text } from '../../../i18n';
+import { navigateTab } from '../../../navigation/navigation';
+import type { WalletScreenProps } from '../../../navigation/navigationTypes';
 import { Func } from '../../../services/Func';
 import { CoinClearance } from '../../../ui/CoinClearance';
 import { generalstyle, palette } from '../../../ui/styles';

@@ -2,9 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { goBack, navigateTab } from '../../../app/navigation';
-import type { AccountScreenProps, WalletScreenProps } from '../../../app/navigationTypes';
 import { text } from '../../../i18n';
+import { goBack, navigateTab } from '../../../navigation/navigation';
+import type { AccountScreenProps, WalletScreenProps } from '../../../navigation/navigationTypes';
 import { AppConfig } from '../../../services/AppConfig';
 import { Func } from '../../../services/Func';
 import type { StatusReply } from '../../../services/Func';

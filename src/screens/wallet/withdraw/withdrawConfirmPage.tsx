@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { useEffect, useRef } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { navigateTab } from '../../../app/navigation';
 import { text } from '../../../i18n';
+import { navigateTab } from '../../../navigation/navigation';
 import { EventBus } from '../../../services/EventBus';
 import type { StatusReply } from '../../../services/Func';
 import { Func } from '../../../services/Func';

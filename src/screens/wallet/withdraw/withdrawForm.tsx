@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { navigateTab, returnToFirstScreen } from '../../../app/navigation';
-import type { WalletStackParamList } from '../../../app/navigationTypes';
 import { text } from '../../../i18n';
+import { navigateTab, returnToFirstScreen } from '../../../navigation/navigation';
+import type { WalletStackParamList } from '../../../navigation/navigationTypes';
 import { EventBus } from '../../../services/EventBus';
 import type { WithdrawInfo } from '../../../services/Func';
 import { Func } from '../../../services/Func';

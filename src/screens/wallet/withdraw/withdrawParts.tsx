@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { navigateTab } from '../../../app/navigation';
 import { text } from '../../../i18n';
+import { navigateTab } from '../../../navigation/navigation';
 import { numberOf } from '../../../services/serverValues';
 import { SessionStore } from '../../../services/SessionStore';
 import { CancelButton, ConfirmButton } from '../../../ui/Buttons';

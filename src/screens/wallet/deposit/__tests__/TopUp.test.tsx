@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { currentRouteName, navigateTab } from '../../../../app/navigation';
+import { currentRouteName, navigateTab } from '../../../../navigation/navigation';
 import { EventBus } from '../../../../services/EventBus';
 import { SessionStore } from '../../../../services/SessionStore';
 import type { Answer } from '../../../../test/fakeServer';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { currentRouteName, navigateTab } from '../../../../app/navigation';
+import { currentRouteName, navigateTab } from '../../../../navigation/navigation';
 import { deferred, fakeServer } from '../../../../test/fakeServer';
 
 import { openWallet, settle, stackOf, walletRoutes } from './walletHarness';

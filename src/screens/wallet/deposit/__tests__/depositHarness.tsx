@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react-native';
 
-import { navigateTab } from '../../../../app/navigation';
-import type { WalletStackParamList } from '../../../../app/navigationTypes';
 import { setLanguage } from '../../../../i18n';
+import { navigateTab } from '../../../../navigation/navigation';
+import type { WalletStackParamList } from '../../../../navigation/navigationTypes';
 import { SessionStore } from '../../../../services/SessionStore';
 
 import { openWallet, settle, walletRoutes } from './walletHarness';

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { navigateTab, navigationRef } from '../../../../app/navigation';
-import type { TabName } from '../../../../app/navigationTypes';
+import { navigateTab, navigationRef } from '../../../../navigation/navigation';
+import type { TabName } from '../../../../navigation/navigationTypes';
 import type { Answer } from '../../../../test/fakeServer';
 import { answerLobbyCalls } from '../../../../test/lobbyServer';
 import { openLobby } from '../../../lobby/__tests__/lobbyHarness';

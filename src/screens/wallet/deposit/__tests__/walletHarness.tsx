@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigateRoot, navigateTab } from '../../../../app/navigation';
+import { navigateRoot, navigateTab } from '../../../../navigation/navigation';
 import type { Responder } from '../../../../test/fakeServer';
 import { fakeServer } from '../../../../test/fakeServer';
 import { answerLobbyCalls } from '../../../../test/lobbyServer';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigateTab } from '../../../../app/navigation';
-import type { WalletStackParamList } from '../../../../app/navigationTypes';
+import { navigateTab } from '../../../../navigation/navigation';
+import type { WalletStackParamList } from '../../../../navigation/navigationTypes';
 import { Logger } from '../../../../services/Logger';
 import { fakeServer } from '../../../../test/fakeServer';
 import { answerLobbyCalls } from '../../../../test/lobbyServer';
