@@ -10,16 +10,16 @@ import { postGetBalance } from '../../services/Func';
 import { getJsonValue, withQuery } from '../../services/http';
 import { Logger } from '../../services/Logger';
 import { PersistentStore } from '../../services/PersistentStore';
+import { NO_FIGURE, readNumber, twoDecimals } from '../../services/rollingFormat';
 import { SessionStore } from '../../services/SessionStore';
 import { BallIndicator } from '../../ui/BallIndicator';
 import { CoinClearance } from '../../ui/CoinClearance';
+import { ReportMenuRow } from '../../ui/MenuRow';
 import { MONEY_ICON_RULE } from '../../ui/moneyConventions';
 import { ScreenOverlays } from '../../ui/ScreenOverlays';
 import { generalstyle, palette } from '../../ui/styles';
 import { useLogoutPattern } from '../../ui/useLogoutPattern';
 import { useScreenAlerts } from '../../ui/useScreenAlerts';
-import { ReportMenuRow } from '../lobby/ReportMenuRow';
-import { NO_FIGURE, readNumber, twoDecimals } from '../lobby/rollingFormat';
 
 import { avatarImage } from './avataravatar';
 

@@ -13,13 +13,13 @@ import { restartApp } from '../../services/restartApp';
 import { SessionStore } from '../../services/SessionStore';
 import { CoinClearance } from '../../ui/CoinClearance';
 import { dialogMessage } from '../../ui/dialogMessage';
+import { LanguagePicker } from '../../ui/LanguagePicker';
+import { flagFor } from '../../ui/languages';
+import { ARROW } from '../../ui/MenuRow';
 import { MONEY_INFO_ICON_RULE } from '../../ui/moneyConventions';
 import { ScreenOverlays } from '../../ui/ScreenOverlays';
 import { generalstyle, palette } from '../../ui/styles';
 import { useScreenAlerts } from '../../ui/useScreenAlerts';
-import { LanguagePicker } from '../auth/LanguagePicker';
-import { flagFor } from '../auth/languages';
-import { ARROW } from '../lobby/ReportMenuRow';
 
 import { avatarImage } from './avataravatar';
 

@@ -7,11 +7,11 @@ import type { RootScreenProps } from '../../navigation/navigationTypes';
 import { Logger } from '../../services/Logger';
 import { NotificationRelay } from '../../services/NotificationRelay';
 import { readReferralLink } from '../../services/referral';
+import { BonusAnimation } from '../../ui/BonusAnimation';
 import { Camera, type ScannerControls } from '../../ui/Camera';
 import { dialogMessage } from '../../ui/dialogMessage';
 import { absorbBackPress } from '../../ui/modalBack';
 import { palette } from '../../ui/styles';
-import { BonusAnimation } from '../lobby/BonusAnimation';
 
 import { getAddFriend } from './friendCalls';
 

@@ -5,9 +5,9 @@ import { navigateTab } from '../../navigation/navigation';
 import type { NotificationScreenProps } from '../../navigation/navigationTypes';
 import { SessionStore } from '../../services/SessionStore';
 import { CoinClearance } from '../../ui/CoinClearance';
+import { NEWS_ICON, ReportMenuRow, TransactionTypeRows } from '../../ui/MenuRow';
 import { generalstyle, palette } from '../../ui/styles';
 
-import { NEWS_ICON, ReportMenuRow, TransactionTypeRows } from './ReportMenuRow';
 import { useTransactionTypes } from './transactionTypes';
 
 type Props = NotificationScreenProps<'Notification' | 'Game'>;

@@ -7,12 +7,12 @@ import type { AccountScreenProps } from '../../navigation/navigationTypes';
 import { AppConfig } from '../../services/AppConfig';
 import { getJson, withQuery } from '../../services/http';
 import { Logger } from '../../services/Logger';
+import { formatAmount, formatRate } from '../../services/rollingFormat';
 import { SessionStore } from '../../services/SessionStore';
 import { CoinClearance } from '../../ui/CoinClearance';
 import { generalstyle, palette } from '../../ui/styles';
 
 import { providerInfoList } from './providers';
-import { formatAmount, formatRate } from './rollingFormat';
 
 /** One provider's incentive rates, as fractions (0.005 is 0.5 %). */
 export interface RollingRate {

@@ -8,8 +8,8 @@ import { navigateTab } from '../../../navigation/navigation';
 import type { WalletScreenProps } from '../../../navigation/navigationTypes';
 import { Func } from '../../../services/Func';
 import { CoinClearance } from '../../../ui/CoinClearance';
+import { ReportMenuRow } from '../../../ui/MenuRow';
 import { generalstyle, palette } from '../../../ui/styles';
-import { ReportMenuRow } from '../../lobby/ReportMenuRow';
 
 type Props = WalletScreenProps<'Wallet'>;
 

@@ -9,8 +9,8 @@ import { EventBus } from '../../../services/EventBus';
 import { Logger } from '../../../services/Logger';
 import { CoinClearance } from '../../../ui/CoinClearance';
 import { shownText } from '../../../ui/dialogMessage';
+import { ReportMenuRow } from '../../../ui/MenuRow';
 import { generalstyle, palette } from '../../../ui/styles';
-import { ReportMenuRow } from '../../lobby/ReportMenuRow';
 
 import type { PayoutAccount } from './payoutCalls';
 import { firstUnderscoreAsBlank, getMyAccounts, recordsOf } from './payoutCalls';

@@ -8,8 +8,8 @@ import type { WalletScreenProps } from '../../../navigation/navigationTypes';
 import { Func } from '../../../services/Func';
 import { SessionStore } from '../../../services/SessionStore';
 import { CoinClearance } from '../../../ui/CoinClearance';
+import { ReportMenuRow } from '../../../ui/MenuRow';
 import { generalstyle } from '../../../ui/styles';
-import { ReportMenuRow } from '../../lobby/ReportMenuRow';
 
 import { withdrawStyles as styles } from './withdrawParts';
 

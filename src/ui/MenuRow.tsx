@@ -1,22 +1,22 @@
 import type { ImageSourcePropType } from 'react-native';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { generalstyle } from '../../ui/styles';
+import type { TransactionType } from '../screens/lobby/transactionTypes';
 
-import type { TransactionType } from './transactionTypes';
+import { generalstyle } from './styles';
 
 const ICONS: Readonly<Record<string, ImageSourcePropType>> = {
-  deposit: require('../../../assets/images/topup.png'),
-  withdraw: require('../../../assets/images/withdrawal.png'),
-  gameTransfer: require('../../../assets/images/game.png'),
-  gamePlay: require('../../../assets/images/winloss.png'),
-  incentive: require('../../../assets/images/incentive.png'),
-  friendsTransfer: require('../../../assets/images/friend-transfer.png'),
-  pendingTicket: require('../../../assets/images/pending.png'),
+  deposit: require('../../assets/images/topup.png'),
+  withdraw: require('../../assets/images/withdrawal.png'),
+  gameTransfer: require('../../assets/images/game.png'),
+  gamePlay: require('../../assets/images/winloss.png'),
+  incentive: require('../../assets/images/incentive.png'),
+  friendsTransfer: require('../../assets/images/friend-transfer.png'),
+  pendingTicket: require('../../assets/images/pending.png'),
 };
 
-export const NEWS_ICON: ImageSourcePropType = require('../../../assets/images/news.png');
-export const ARROW: ImageSourcePropType = require('../../../assets/images/arrow.png');
+export const NEWS_ICON: ImageSourcePropType = require('../../assets/images/news.png');
+export const ARROW: ImageSourcePropType = require('../../assets/images/arrow.png');
 
 /** The row icon of a transaction type; types the app does not know have none. */
 export function catergoryIcon(key: string): ImageSourcePropType | undefined {
