@@ -14,7 +14,7 @@ import { NO_FIGURE, readNumber, twoDecimals } from '../../services/rollingFormat
 import { SessionStore } from '../../services/SessionStore';
 import { BallIndicator } from '../../ui/BallIndicator';
 import { CoinClearance } from '../../ui/CoinClearance';
-import { ReportMenuRow } from '../../ui/MenuRow';
+import { MenuRow } from '../../ui/MenuRow';
 import { MONEY_ICON_RULE } from '../../ui/moneyConventions';
 import { ScreenOverlays } from '../../ui/ScreenOverlays';
 import { generalstyle, palette } from '../../ui/styles';
@@ -200,25 +200,25 @@ export function Account(_props: AccountScreenProps<'Account'>) {
           </Pressable>
         </View>
 
-        <ReportMenuRow
+        <MenuRow
           title={text('friendtransfer')}
           icon={ICONS.friendTransfer}
           onPress={() => navigateTab('AccountStack', 'FriendList')}
           testID="account-friend-transfer"
         />
-        <ReportMenuRow
+        <MenuRow
           title={text('customerService')}
           icon={ICONS.customer}
           onPress={() => navigateTab('AccountStack', 'CustomerService')}
           testID="account-customer-service"
         />
-        <ReportMenuRow
+        <MenuRow
           title={text('settings')}
           icon={ICONS.settings}
           onPress={() => navigateTab('AccountStack', 'EditProfile')}
           testID="account-settings"
         />
-        <ReportMenuRow
+        <MenuRow
           title={text('logout')}
           icon={ICONS.logout}
           arrow={false}

@@ -7,9 +7,9 @@ import { Func } from '../../services/Func';
 import { SessionStore } from '../../services/SessionStore';
 import { CoinClearance } from '../../ui/CoinClearance';
 import { Loader } from '../../ui/Loader';
-import { TransactionTypeRows } from '../../ui/MenuRow';
 import { palette } from '../../ui/styles';
 
+import { TransactionTypeRows } from './TransactionTypeRows';
 import { useTransactionTypes } from './transactionTypes';
 
 type Props = WalletScreenProps<'ReportType'>;

@@ -9,7 +9,7 @@ import { EventBus } from '../../../services/EventBus';
 import { Logger } from '../../../services/Logger';
 import { CoinClearance } from '../../../ui/CoinClearance';
 import { shownText } from '../../../ui/dialogMessage';
-import { ReportMenuRow } from '../../../ui/MenuRow';
+import { MenuRow } from '../../../ui/MenuRow';
 import { generalstyle, palette } from '../../../ui/styles';
 
 import type { PayoutAccount } from './payoutCalls';
@@ -113,7 +113,7 @@ export function BankAccount(_props: WalletScreenProps<'BankAccount'>) {
       testID="payout-accounts"
     >
       <Text style={generalstyle.pagetitle}>{text('bankaccount')}</Text>
-      <ReportMenuRow
+      <MenuRow
         title={offersCrypto ? text('addcryptoaddress') : text('addbankaccount')}
         icon={ADD_ACCOUNT}
         onPress={() =>

@@ -8,7 +8,7 @@ import type { WalletScreenProps } from '../../../navigation/navigationTypes';
 import { Func } from '../../../services/Func';
 import { SessionStore } from '../../../services/SessionStore';
 import { CoinClearance } from '../../../ui/CoinClearance';
-import { ReportMenuRow } from '../../../ui/MenuRow';
+import { MenuRow } from '../../../ui/MenuRow';
 import { generalstyle } from '../../../ui/styles';
 
 import { withdrawStyles as styles } from './withdrawParts';
@@ -31,13 +31,13 @@ export function WithdrawSelect(_props: WalletScreenProps<'WithdrawalSelect'>) {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="withdraw-select">
       <Text style={generalstyle.pagetitle}>{text('withdrawal')}</Text>
-      <ReportMenuRow
+      <MenuRow
         title={text('bank transfer')}
         icon={BANK}
         onPress={() => navigateTab('WalletStack', 'Withdrawal')}
         testID="withdraw-select-bank"
       />
-      <ReportMenuRow
+      <MenuRow
         title={text('crypto')}
         icon={CRYPTO}
         onPress={() => navigateTab('WalletStack', 'WithdrawalCrypto')}
