@@ -15,6 +15,7 @@ import { SessionStore } from '../../services/SessionStore';
 import { CancelButton, ConfirmButton } from '../../ui/Buttons';
 import { CoinClearance } from '../../ui/CoinClearance';
 import { dialogMessage } from '../../ui/dialogMessage';
+import { LabeledInput } from '../../ui/LabeledInput';
 import {
   disabledWhileBusy,
   lastFailure,
@@ -24,7 +25,6 @@ import {
 import { ScreenOverlays } from '../../ui/ScreenOverlays';
 import { generalstyle, palette } from '../../ui/styles';
 import { useScreenAlerts } from '../../ui/useScreenAlerts';
-import { LabeledInput } from '../auth/registrationParts';
 
 interface PasswordForm {
   c_password: string;

@@ -8,6 +8,7 @@ import { Logger } from '../../services/Logger';
 import { getRegisterSettings, isSwitchedOff, postSignup } from '../../services/registration';
 import { SessionStore } from '../../services/SessionStore';
 import { CodePad } from '../../ui/CodePad';
+import { LabeledInput } from '../../ui/LabeledInput';
 import { ScreenOverlays } from '../../ui/ScreenOverlays';
 import { generalstyle } from '../../ui/styles';
 import { useScreenAlerts } from '../../ui/useScreenAlerts';
@@ -15,7 +16,6 @@ import { useScreenAlerts } from '../../ui/useScreenAlerts';
 import {
   CodeSection,
   FormButtons,
-  LabeledInput,
   MIN_MOBILE,
   SendCodeButton,
   codeChecks,

@@ -13,6 +13,7 @@ import {
   postSignup2,
 } from '../../services/registration';
 import { CodePad } from '../../ui/CodePad';
+import { LabeledInput } from '../../ui/LabeledInput';
 import { ScreenOverlays } from '../../ui/ScreenOverlays';
 import { generalstyle, palette } from '../../ui/styles';
 import { useScreenAlerts } from '../../ui/useScreenAlerts';
@@ -20,7 +21,6 @@ import { useScreenAlerts } from '../../ui/useScreenAlerts';
 import {
   CodeSection,
   FormButtons,
-  LabeledInput,
   MIN_MOBILE,
   SendCodeButton,
   codeChecks,

@@ -13,6 +13,7 @@ import { Logger } from '../../../services/Logger';
 import { CancelButton, ConfirmButton } from '../../../ui/Buttons';
 import { CoinClearance } from '../../../ui/CoinClearance';
 import { dialogMessage } from '../../../ui/dialogMessage';
+import { LabeledInput } from '../../../ui/LabeledInput';
 import {
   disabledWhileBusy,
   lastFailure,
@@ -23,7 +24,6 @@ import { ScreenOverlays } from '../../../ui/ScreenOverlays';
 import { generalstyle, palette } from '../../../ui/styles';
 import { useFormToken } from '../../../ui/useFormToken';
 import { useScreenAlerts } from '../../../ui/useScreenAlerts';
-import { LabeledInput } from '../../auth/registrationParts';
 
 const PIN_LENGTH = 6;
 
