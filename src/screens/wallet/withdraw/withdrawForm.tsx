@@ -17,6 +17,7 @@ import { CoinClearance } from '../../../ui/CoinClearance';
 import { dialogMessage } from '../../../ui/dialogMessage';
 import type { ActionButton, Check } from '../../../ui/moneyConventions';
 import { disabledWhileBusy, firstFailure, useSingleFlight } from '../../../ui/moneyConventions';
+import { ActionButtons, AmountCard, moneyFormStyles } from '../../../ui/moneyFormParts';
 import { generalstyle } from '../../../ui/styles';
 import type { CodeKind } from '../../../ui/TacOrPinPrompt';
 import { useTacOrPinPrompt, usesSmsCode } from '../../../ui/TacOrPinPrompt';
@@ -27,8 +28,6 @@ import { useWithdrawLoad } from './useWithdrawLoad';
 import type { WithdrawForm, WithdrawPreview } from './withdrawCalls';
 import { outcomeOf, storeReplyValue } from './withdrawCalls';
 import {
-  ActionButtons,
-  AmountCard,
   amountChecks,
   CreditCard,
   HavingTrouble,
@@ -303,7 +302,7 @@ export function WithdrawFormPage({
           onCancel={() => alerts.showOption(text('areYouSure'))}
           testID="withdraw"
         />
-        <Text style={styles.resendLine} testID="withdraw-resend-line">
+        <Text style={moneyFormStyles.resendLine} testID="withdraw-resend-line">
           {prompt.showResendTime}
         </Text>
         <HavingTrouble disabled={disabled} />
