@@ -12,8 +12,8 @@ import { BusyBox } from '../../ui/Loader';
 import { palette } from '../../ui/styles';
 
 import { DraggableHomeButton } from './DraggableHomeButton';
-import type { ApiGamePlayer } from './gameLaunch';
-import { getApiGamePlayers } from './gameLaunch';
+import type { ApiGamePlayer } from './lobbyCalls';
+import { getApiGamePlayers } from './lobbyCalls';
 import { freeOrientation, lockPortrait } from './orientation';
 
 /** The provider whose own phone app takes over the game. */

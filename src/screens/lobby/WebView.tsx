@@ -13,7 +13,8 @@ import { ScreenOverlays } from '../../ui/ScreenOverlays';
 import { palette } from '../../ui/styles';
 import { useScreenAlerts } from '../../ui/useScreenAlerts';
 
-import { getApiGamePlayers, launchAddress } from './gameLaunch';
+import { launchAddress } from './gameLaunch';
+import { getApiGamePlayers } from './lobbyCalls';
 
 /** The providers whose game the platform can start from its own prelaunch page. */
 const PRELAUNCH_PROVIDERS: ReadonlySet<string> = new Set(['918', 'pussy888']);
