@@ -7,7 +7,6 @@ import { navigateTab } from '../../navigation/navigation';
 import type { AccountScreenProps } from '../../navigation/navigationTypes';
 import { EventBus } from '../../services/EventBus';
 import { postGetBalance } from '../../services/Func';
-import { getJsonValue, withQuery } from '../../services/http';
 import { Logger } from '../../services/Logger';
 import { PersistentStore } from '../../services/PersistentStore';
 import { NO_FIGURE, readNumber, twoDecimals } from '../../services/rollingFormat';
@@ -21,6 +20,7 @@ import { generalstyle, palette } from '../../ui/styles';
 import { useLogoutPattern } from '../../ui/useLogoutPattern';
 import { useScreenAlerts } from '../../ui/useScreenAlerts';
 
+import { clearExpoKey } from './accountCalls';
 import { avatarImage } from './avataravatar';
 
 const ICONS = {
@@ -48,13 +48,6 @@ export function formatRollingCredit(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number') return String(value);
   return NO_FIGURE;
-}
-
-/** Its reply may be any JSON value, a bare `true` or null as well as a record: it is only logged. */
-function clearExpoKey() {
-  return getJsonValue(
-    withQuery('/apps/clearExpoKey', [['username', SessionStore.getText('username') ?? '']]),
-  );
 }
 
 /**

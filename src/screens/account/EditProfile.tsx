@@ -5,8 +5,6 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { setLanguage, text } from '../../i18n';
 import { navigateTab } from '../../navigation/navigation';
 import type { AccountScreenProps } from '../../navigation/navigationTypes';
-import { AppConfig } from '../../services/AppConfig';
-import { ACCEPT_JSON, getJson, withQuery } from '../../services/http';
 import { Logger } from '../../services/Logger';
 import { PersistentStore } from '../../services/PersistentStore';
 import { restartApp } from '../../services/restartApp';
@@ -21,21 +19,8 @@ import { ScreenOverlays } from '../../ui/ScreenOverlays';
 import { generalstyle, palette } from '../../ui/styles';
 import { useScreenAlerts } from '../../ui/useScreenAlerts';
 
+import { getAccountData } from './accountCalls';
 import { avatarImage } from './avataravatar';
-
-export interface ProfileReply {
-  status?: unknown;
-  email?: unknown;
-  mobile_no?: unknown;
-  message?: unknown;
-}
-
-/** The player's contact details as the server holds them; it wants no Content-Type here. */
-export function getAccountData() {
-  return getJson<ProfileReply>(withQuery('/profile', [['apps', AppConfig.buildVersion]]), {
-    headers: { ...ACCEPT_JSON },
-  });
-}
 
 /** A server value shown as it came; anything that is no text nor number shows as nothing. */
 const shown = dialogMessage;

@@ -6,9 +6,7 @@ import type { TextKey } from '../../i18n';
 import { text } from '../../i18n';
 import { navigateTab } from '../../navigation/navigation';
 import type { AccountScreenProps } from '../../navigation/navigationTypes';
-import { AppConfig } from '../../services/AppConfig';
 import { EventBus } from '../../services/EventBus';
-import { postForm } from '../../services/http';
 import { Logger } from '../../services/Logger';
 import { PersistentStore } from '../../services/PersistentStore';
 import { SessionStore } from '../../services/SessionStore';
@@ -25,6 +23,8 @@ import {
 import { ScreenOverlays } from '../../ui/ScreenOverlays';
 import { generalstyle, palette } from '../../ui/styles';
 import { useScreenAlerts } from '../../ui/useScreenAlerts';
+
+import { postConfirmPassword } from './accountCalls';
 
 interface PasswordForm {
   c_password: string;
@@ -43,23 +43,8 @@ const PASSWORD_FIELDS: readonly { name: keyof PasswordForm; label: TextKey; test
 /** The shortest new password the server takes. */
 export const MIN_PASSWORD = 6;
 
-/** This reply names its text `messages`, unlike the others. */
-export interface PasswordChangeReply {
-  status?: unknown;
-  messages?: unknown;
-}
-
 /** The server's refusal of a wrong current password, whatever status comes with it. */
 const WRONG_PASSWORD = 'Password incorrect';
-
-export function postConfirmPassword(current: string, next: string, repeated: string) {
-  return postForm<PasswordChangeReply>('/confirmPasswordPost', [
-    ['apps', AppConfig.buildVersion],
-    ['now_password', current],
-    ['password', next],
-    ['password_confirmation', repeated],
-  ]);
-}
 
 /** Length as a person counts it: an emoji is one character, not two code units. */
 function characters(value: string): number {
