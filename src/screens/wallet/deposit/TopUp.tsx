@@ -25,17 +25,9 @@ import { useConnectWatchdog } from '../../../ui/useConnectWatchdog';
 import { useLogoutPattern } from '../../../ui/useLogoutPattern';
 import { useScreenAlerts } from '../../../ui/useScreenAlerts';
 
+import { getDeposit, getLastKnownWallet, postCryptoQrCode } from './depositCalls';
 import type { DepositInfo, DepositMethod, ListLimits, PaymentGateway } from './depositInfo';
-import {
-  getDeposit,
-  getLastKnownWallet,
-  hasAddress,
-  hasItems,
-  limitsOf,
-  methodList,
-  postCryptoQrCode,
-  withoutToken,
-} from './depositInfo';
+import { hasAddress, hasItems, limitsOf, methodList, withoutToken } from './depositInfo';
 
 type Props = WalletScreenProps<'TopUp'>;
 
