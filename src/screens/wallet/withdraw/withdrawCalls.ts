@@ -138,3 +138,19 @@ export function postCryptoWithdraw(form: WithdrawForm, sellRate: unknown, conver
 export function outcomeOf(reply: StatusReply): { status: unknown; message: unknown } {
   return { status: reply.status, message: reply.message };
 }
+
+/** Sets the PIN; the form carries the PIN and the password and is never logged. */
+export async function postConfirmation(
+  token: string,
+  pin: string,
+  repeat: string,
+  password: string,
+) {
+  return postForm<StatusReply>('/confirmation_post', [
+    ['apps', AppConfig.buildVersion],
+    ['_token', token],
+    ['password', pin.trim()],
+    ['cpassword', repeat.trim()],
+    ['user_password', password.trim()],
+  ]);
+}
