@@ -5,7 +5,6 @@ import { text } from '../../i18n';
 import type { RootScreenProps } from '../../navigation/navigationTypes';
 import { AppConfig } from '../../services/AppConfig';
 import { Logger } from '../../services/Logger';
-import { getRegisterSettings, isSwitchedOff, postSignup } from '../../services/registration';
 import { SessionStore } from '../../services/SessionStore';
 import { CodePad } from '../../ui/CodePad';
 import { LabeledInput } from '../../ui/LabeledInput';
@@ -13,6 +12,7 @@ import { ScreenOverlays } from '../../ui/ScreenOverlays';
 import { generalstyle } from '../../ui/styles';
 import { useScreenAlerts } from '../../ui/useScreenAlerts';
 
+import { getRegisterSettings, isSwitchedOff, postSignup } from './registrationCalls';
 import {
   CodeSection,
   FormButtons,

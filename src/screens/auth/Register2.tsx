@@ -6,18 +6,18 @@ import type { RootScreenProps } from '../../navigation/navigationTypes';
 import { AppConfig } from '../../services/AppConfig';
 import { unixSeconds } from '../../services/http';
 import { Logger } from '../../services/Logger';
-import {
-  getCheckUsername,
-  getRegisterSettings,
-  isSwitchedOff,
-  postSignup2,
-} from '../../services/registration';
 import { CodePad } from '../../ui/CodePad';
 import { LabeledInput } from '../../ui/LabeledInput';
 import { ScreenOverlays } from '../../ui/ScreenOverlays';
 import { generalstyle, palette } from '../../ui/styles';
 import { useScreenAlerts } from '../../ui/useScreenAlerts';
 
+import {
+  getCheckUsername,
+  getRegisterSettings,
+  isSwitchedOff,
+  postSignup2,
+} from './registrationCalls';
 import {
   CodeSection,
   FormButtons,

@@ -6,12 +6,12 @@ import { getLanguage, text } from '../../i18n';
 import { navigateRoot } from '../../navigation/navigation';
 import { Logger } from '../../services/Logger';
 import { PersistentStore } from '../../services/PersistentStore';
-import { getTacVerify, postRegisteredLogin } from '../../services/registration';
 import { CancelButton, ConfirmButton } from '../../ui/Buttons';
 import { dialogMessage } from '../../ui/dialogMessage';
 import { generalstyle, palette } from '../../ui/styles';
 import { formatCountdown, useCountdown } from '../../ui/useCountdown';
 
+import { getTacVerify, postRegisteredLogin } from './registrationCalls';
 import { startSession, type SignInReply } from './startSession';
 
 /** How long the resend button stays disabled after a code is asked for. */
