@@ -9,8 +9,8 @@ import { SessionStore } from '../../../services/SessionStore';
 import type { Answer } from '../../../test/fakeServer';
 import { deferred, fakeServer } from '../../../test/fakeServer';
 import { renderScreen } from '../../../test/render';
+import { signedInSession } from '../../../test/signedIn';
 import { PICKER_LANGUAGES } from '../../../ui/languages';
-import { signedInSession } from '../../lobby/__tests__/lobbyHarness';
 import { avatarImage } from '../avataravatar';
 import { EditProfile } from '../EditProfile';
 

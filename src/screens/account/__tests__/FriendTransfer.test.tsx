@@ -5,9 +5,9 @@ import { SessionStore } from '../../../services/SessionStore';
 import type { Answer, Responder } from '../../../test/fakeServer';
 import { deferred, fakeServer } from '../../../test/fakeServer';
 import { loggedText } from '../../../test/logCapture';
+import { stackOf } from '../../../test/signedIn';
 import { CodePad } from '../../../ui/CodePad';
-import { stackOf } from '../../lobby/__tests__/lobbyHarness';
-import { enterCode, padTitle } from '../../wallet/withdraw/__tests__/walletHarness';
+import { enterCode, padTitle } from '../../wallet/withdraw/__tests__/withdrawHarness';
 
 import { accountStack, currentRouteName, rootRoutes, withAccountTestClock } from './accountHarness';
 import {

@@ -12,7 +12,7 @@ import { NotificationRelay } from '../../../services/NotificationRelay';
 import { fakeServer } from '../../../test/fakeServer';
 import { answerLobbyCalls } from '../../../test/lobbyServer';
 import { renderApp } from '../../../test/render';
-import { signedInSession } from '../../lobby/__tests__/lobbyHarness';
+import { signedInSession } from '../../../test/signedIn';
 
 export async function settle() {
   await act(async () => {

@@ -7,9 +7,8 @@ import { EventBus } from '../../../services/EventBus';
 import { SessionStore } from '../../../services/SessionStore';
 import { fakeServer } from '../../../test/fakeServer';
 import { loggedLines, loggedText } from '../../../test/logCapture';
+import { BASE, openLobby, rootParams, rootRoutes, stackOf } from '../../../test/signedIn';
 import { base64Utf8, goGame } from '../gameLaunch';
-
-import { BASE, openLobby, rootParams, rootRoutes, stackOf } from './lobbyHarness';
 
 function decodeParam(address: string) {
   const match = /\/apps\/launchGame\?param=([A-Za-z0-9+/=]*)$/.exec(address);

@@ -4,7 +4,7 @@ import { navigateTab, navigationRef } from '../../../../navigation/navigation';
 import type { TabName } from '../../../../navigation/navigationTypes';
 import type { Answer } from '../../../../test/fakeServer';
 import { answerLobbyCalls } from '../../../../test/lobbyServer';
-import { openLobby } from '../../../lobby/__tests__/lobbyHarness';
+import { openLobby } from '../../../../test/signedIn';
 
 /** Lets the replies of the fake server and the renders they cause run to the end. */
 export async function settle() {

@@ -20,7 +20,7 @@ import {
   type,
   walletStack,
   withdraw,
-} from './walletHarness';
+} from './withdrawHarness';
 
 const ADDRESSES = [
   {

@@ -15,7 +15,7 @@ import {
   type,
   walletStack,
   withdraw,
-} from './walletHarness';
+} from './withdrawHarness';
 
 function fill(pin: string, repeat: string, password: string) {
   type('pin-new', pin);

@@ -15,7 +15,7 @@ import {
   shown,
   type,
   walletStack,
-} from './walletHarness';
+} from './withdrawHarness';
 
 beforeEach(() => {
   jest.useFakeTimers();

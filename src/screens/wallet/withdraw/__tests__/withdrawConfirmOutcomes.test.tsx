@@ -14,7 +14,7 @@ import {
   press,
   settle,
   walletStack,
-} from './walletHarness';
+} from './withdrawHarness';
 
 /** The two confirmations share their page: each row is one of them. */
 const CONFIRMATIONS: [

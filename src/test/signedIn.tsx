@@ -1,9 +1,10 @@
 import { act } from '@testing-library/react-native';
 
-import { navigateRoot, navigationRef } from '../../../navigation/navigation';
-import { SessionStore } from '../../../services/SessionStore';
-import { fakeServer } from '../../../test/fakeServer';
-import { renderApp, settleTabBar } from '../../../test/render';
+import { navigateRoot, navigationRef } from '../navigation/navigation';
+import { SessionStore } from '../services/SessionStore';
+
+import { fakeServer } from './fakeServer';
+import { renderApp, settleTabBar } from './render';
 
 export const BASE = 'https://api.kelto.test';
 

@@ -5,8 +5,8 @@ import type { WalletStackParamList } from '../../../../navigation/navigationType
 import { Logger } from '../../../../services/Logger';
 import { fakeServer } from '../../../../test/fakeServer';
 import { answerLobbyCalls } from '../../../../test/lobbyServer';
-import { openLobby, stackOf } from '../../../lobby/__tests__/lobbyHarness';
-import { settle, walletRoutes } from '../../deposit/__tests__/walletHarness';
+import { openLobby, stackOf } from '../../../../test/signedIn';
+import { settle, walletRoutes } from '../../../../test/walletHarness';
 
 export { settle, stackOf };
 

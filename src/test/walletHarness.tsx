@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigateRoot, navigateTab } from '../../../../navigation/navigation';
-import type { Responder } from '../../../../test/fakeServer';
-import { fakeServer } from '../../../../test/fakeServer';
-import { answerLobbyCalls } from '../../../../test/lobbyServer';
-import { renderApp } from '../../../../test/render';
-import { signedInSession, stackOf } from '../../../lobby/__tests__/lobbyHarness';
+import { navigateRoot, navigateTab } from '../navigation/navigation';
+
+import type { Responder } from './fakeServer';
+import { fakeServer } from './fakeServer';
+import { answerLobbyCalls } from './lobbyServer';
+import { renderApp } from './render';
+import { signedInSession, stackOf } from './signedIn';
 
 export { stackOf };
 
