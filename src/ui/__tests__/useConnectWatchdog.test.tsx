@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { currentRouteName } from '../../navigation/navigation';
-import { openAccount, openAccountRoute } from '../../screens/account/__tests__/accountHarness';
 import { fakeServer } from '../../test/fakeServer';
-import { stackOf } from '../../test/signedIn';
+import { openAccount, openAccountRoute, stackOf } from '../../test/signedIn';
 import { openTopUp, settle } from '../../test/walletHarness';
 import { logoutToSignIn } from '../useLogoutPattern';
 
