@@ -3,6 +3,51 @@ const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+/** The screen areas. None imports another's folder; the two wallet areas count as two. */
+const SCREEN_AREAS = [
+  'src/screens/auth',
+  'src/screens/lobby',
+  'src/screens/wallet/deposit',
+  'src/screens/wallet/withdraw',
+  'src/screens/account',
+];
+
+const SHARED_PIECES =
+  'A piece two screen areas use lives below them: a control in src/ui, a value helper or a shared call in src/services, a test helper in src/test.';
+
+/**
+ * The rooms and the arrows between them: src/app (the navigators) over the screen areas, the
+ * areas over the shared rooms (src/navigation, src/ui, src/services, src/i18n). An arrow that runs
+ * back up, or across from one area to another, is an error.
+ */
+const ROOM_ZONES = [
+  ...SCREEN_AREAS.map((area) => ({
+    target: `./${area}`,
+    from: './src/screens',
+    except: [`./${area.slice('src/screens/'.length)}`],
+    message: SHARED_PIECES,
+  })),
+  {
+    target: './src/screens',
+    from: './src/app',
+    message:
+      'The navigators import the screens, not the other way round: navigate through src/navigation.',
+  },
+  {
+    // The modules themselves; their tests may render real screens.
+    target: ['./src/navigation/*', './src/ui/*', './src/services/*'],
+    from: ['./src/app', './src/screens', './src/test'],
+    message:
+      'Shared rooms sit below the navigators and the screens, and never reach into the test set-up.',
+  },
+  {
+    target: ['./src/app', './src/navigation', './src/ui', './src/services', './src/test'],
+    from: ['./src/screens/**/__tests__/**'],
+    message:
+      "A screen area's test harness is its own: what two rooms' tests use belongs in src/test.",
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -28,6 +73,7 @@ module.exports = defineConfig([
           alphabetize: { order: 'asc', caseInsensitive: true },
         },
       ],
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: ROOM_ZONES }],
       // A barrel loads every part of its library before the first screen, used or not.
       'no-restricted-imports': [
         'error',

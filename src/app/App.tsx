@@ -5,11 +5,11 @@ import { Platform } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { navigationRef } from '../navigation/navigation';
+import type { RootStackParamList } from '../navigation/navigationTypes';
 import { Login } from '../screens/auth/Login';
 import { LandedDialogsHost } from '../ui/LandedDialogs';
 
-import { navigationRef } from './navigation';
-import type { RootStackParamList } from './navigationTypes';
 import {
   afterFirstScreen,
   CustomerServiceLogin,

@@ -6,13 +6,13 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import type { TextKey } from '../i18n';
 import { text } from '../i18n';
+import { isAgentSession, navigateTab } from '../navigation/navigation';
+import type { LobbyTabParamList } from '../navigation/navigationTypes';
 import { DepositNoticePoll } from '../services/DepositNoticePoll';
 import { NotificationRelay } from '../services/NotificationRelay';
 import { CoinRiseProvider, WALLET_COIN_RISE } from '../ui/CoinClearance';
 import { palette } from '../ui/styles';
 
-import { isAgentSession, navigateTab } from './navigation';
-import type { LobbyTabParamList } from './navigationTypes';
 import { AccountStack, DashboardStack, NotificationStack, QrStack, WalletStack } from './TabStacks';
 import { useInactivityLogout } from './useInactivityLogout';
 

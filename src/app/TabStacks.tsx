@@ -1,5 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import type {
+  AccountStackParamList,
+  DashboardStackParamList,
+  NotificationStackParamList,
+  QrStackParamList,
+  WalletStackParamList,
+} from '../navigation/navigationTypes';
 import { Account } from '../screens/account/Account';
 import { Avatar } from '../screens/account/Avatar';
 import { CustomerService } from '../screens/account/CustomerService';
@@ -36,14 +43,6 @@ import { Withdrawal } from '../screens/wallet/withdraw/Withdrawal';
 import { WithdrawalPin } from '../screens/wallet/withdraw/WithdrawalPin';
 import { WithdrawConfirm } from '../screens/wallet/withdraw/WithdrawConfirm';
 import { WithdrawSelect } from '../screens/wallet/withdraw/WithdrawSelect';
-
-import type {
-  AccountStackParamList,
-  DashboardStackParamList,
-  NotificationStackParamList,
-  QrStackParamList,
-  WalletStackParamList,
-} from './navigationTypes';
 
 // No stack shows a header, and the back-swipe gesture is off on every route.
 const screenOptions = { headerShown: false, gestureEnabled: false } as const;

@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import type { ViewProps } from 'react-native';
 
+import { navigateRoot } from '../navigation/navigation';
 import { AppConfig } from '../services/AppConfig';
 import { EventBus } from '../services/EventBus';
 import { Func } from '../services/Func';
-
-import { navigateRoot } from './navigation';
 
 type TouchProps = Pick<
   ViewProps,

@@ -1,7 +1,15 @@
 import { AppConfig } from './AppConfig';
 import { EventBus } from './EventBus';
 import type { Reply } from './http';
-import { ACCEPT_JSON, getJson, postForText, postJson, unixSeconds, withQuery } from './http';
+import {
+  ACCEPT_JSON,
+  getJson,
+  postForm,
+  postForText,
+  postJson,
+  unixSeconds,
+  withQuery,
+} from './http';
 import { Logger } from './Logger';
 import { PersistentStore } from './PersistentStore';
 import type { SessionKey } from './SessionStore';
@@ -141,6 +149,23 @@ export function getFriendList(): Promise<Reply<FriendListReply>> {
   return getJson<FriendListReply>(withQuery('/myFriendlist', [['apps', AppConfig.buildVersion]]), {
     headers: { Accept: 'application/json', 'Content-Type': 'multipart/form-data' },
   });
+}
+
+/**
+ * The code request's reply. The server also sends the code itself (`tac`); it is deliberately
+ * not part of this type, and nothing of the reply but these two fields is ever read.
+ */
+export interface TacReply {
+  status?: unknown;
+  message?: unknown;
+}
+
+/**
+ * Asks the server to text a code to the player's mobile number. The session tells the server
+ * who the player is, so the form has no fields at all.
+ */
+export async function postTacGetold() {
+  return postForm<TacReply>('/tac/getold', []);
 }
 
 /**

@@ -4,7 +4,7 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 
 import { App } from '../app/App';
-import { navigationRef } from '../app/navigation';
+import { navigationRef } from '../navigation/navigation';
 
 /** Renders the whole app: the root navigator at `login`. */
 export function renderApp() {

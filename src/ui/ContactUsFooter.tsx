@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { navigateTab } from '../app/navigation';
 import { text } from '../i18n';
+import { navigateTab } from '../navigation/navigation';
 
 import { palette } from './styles';
 

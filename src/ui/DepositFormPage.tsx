@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import type { TextInputProps } from 'react-native';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { navigateTab } from '../app/navigation';
 import { text } from '../i18n';
+import { navigateTab } from '../navigation/navigation';
 
 import { CancelButton, ConfirmButton } from './Buttons';
 import { CoinClearance } from './CoinClearance';

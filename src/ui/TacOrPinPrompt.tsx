@@ -1,9 +1,9 @@
 import { useCallback, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { navigateTab } from '../app/navigation';
 import { text } from '../i18n';
-import { postForm } from '../services/http';
+import { navigateTab } from '../navigation/navigation';
+import { postTacGetold } from '../services/Func';
 import { Logger } from '../services/Logger';
 
 import { CodePad } from './CodePad';
@@ -45,23 +45,6 @@ export function usesSmsCode({ use_tac, tacEnabled, c_use_tac }: TacFlags): boole
 /** "(2:5)": minutes and seconds without padding, as the resend line has always shown them. */
 export function countdownText(secondsLeft: number): string {
   return `(${Math.floor(secondsLeft / 60)}:${secondsLeft % 60})`;
-}
-
-/**
- * The code request's reply. The server also sends the code itself (`tac`); it is deliberately
- * not part of this type, and nothing of the reply but these two fields is ever read.
- */
-interface TacReply {
-  status?: unknown;
-  message?: unknown;
-}
-
-/**
- * Asks the server to text a code to the player's mobile number. The session tells the server
- * who the player is, so the form has no fields at all.
- */
-async function postTacGetold() {
-  return postForm<TacReply>('/tac/getold', []);
 }
 
 export interface TacOrPinPromptOptions {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
-import { navigateTab } from '../app/navigation';
 import { text } from '../i18n';
+import { navigateTab } from '../navigation/navigation';
 import { AppConfig } from '../services/AppConfig';
 
 import type { ScreenAlerts } from './useScreenAlerts';

@@ -1,4 +1,4 @@
-import { navigateRoot } from '../app/navigation';
+import { navigateRoot } from '../navigation/navigation';
 import { EventBus } from '../services/EventBus';
 import { Func } from '../services/Func';
 

@@ -1,5 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import {
+  currentRouteName,
+  navigateRoot,
+  navigateTab,
+  navigationRef,
+} from '../../navigation/navigation';
 import { DepositNoticePoll } from '../../services/DepositNoticePoll';
 import { EventBus } from '../../services/EventBus';
 import { Func } from '../../services/Func';
@@ -12,7 +18,6 @@ import { deferred, fakeServer } from '../../test/fakeServer';
 import { answerLobbyCalls } from '../../test/lobbyServer';
 import { renderApp } from '../../test/render';
 import { WALLET_COIN_RISE } from '../../ui/CoinClearance';
-import { currentRouteName, navigateRoot, navigateTab, navigationRef } from '../navigation';
 
 const MINUTE = 60000;
 const INACTIVITY = 30 * MINUTE;

@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Localization from 'expo-localization';
 
 import { setLanguage } from '../../i18n';
+import { navigateRoot, navigateTab } from '../../navigation/navigation';
+import type { TabName } from '../../navigation/navigationTypes';
 import { providerInfoList } from '../../screens/lobby/providers';
 import { type UnnamedControl, currentTexts, unnamedControls } from '../../test/accessibleNames';
 import { fakeServer } from '../../test/fakeServer';
 import { answerFromFixture } from '../../test/fixtureAnswers';
 import { renderApp } from '../../test/render';
-import { navigateRoot, navigateTab } from '../navigation';
-import type { TabName } from '../navigationTypes';
 
 async function wait(ms = 100) {
   await act(() => jest.advanceTimersByTimeAsync(ms));

@@ -2,25 +2,25 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { navigateTab } from '../../app/navigation';
-import type { AccountScreenProps } from '../../app/navigationTypes';
 import { text } from '../../i18n';
+import { navigateTab } from '../../navigation/navigation';
+import type { AccountScreenProps } from '../../navigation/navigationTypes';
 import { EventBus } from '../../services/EventBus';
 import { postGetBalance } from '../../services/Func';
-import { getJsonValue, withQuery } from '../../services/http';
 import { Logger } from '../../services/Logger';
 import { PersistentStore } from '../../services/PersistentStore';
+import { NO_FIGURE, readNumber, twoDecimals } from '../../services/rollingFormat';
 import { SessionStore } from '../../services/SessionStore';
 import { BallIndicator } from '../../ui/BallIndicator';
 import { CoinClearance } from '../../ui/CoinClearance';
+import { MenuRow } from '../../ui/MenuRow';
 import { MONEY_ICON_RULE } from '../../ui/moneyConventions';
 import { ScreenOverlays } from '../../ui/ScreenOverlays';
 import { generalstyle, palette } from '../../ui/styles';
 import { useLogoutPattern } from '../../ui/useLogoutPattern';
 import { useScreenAlerts } from '../../ui/useScreenAlerts';
-import { ReportMenuRow } from '../lobby/ReportMenuRow';
-import { NO_FIGURE, readNumber, twoDecimals } from '../lobby/rollingFormat';
 
+import { clearExpoKey } from './accountCalls';
 import { avatarImage } from './avataravatar';
 
 const ICONS = {
@@ -48,13 +48,6 @@ export function formatRollingCredit(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number') return String(value);
   return NO_FIGURE;
-}
-
-/** Its reply may be any JSON value, a bare `true` or null as well as a record: it is only logged. */
-function clearExpoKey() {
-  return getJsonValue(
-    withQuery('/apps/clearExpoKey', [['username', SessionStore.getText('username') ?? '']]),
-  );
 }
 
 /**
@@ -200,25 +193,25 @@ export function Account(_props: AccountScreenProps<'Account'>) {
           </Pressable>
         </View>
 
-        <ReportMenuRow
+        <MenuRow
           title={text('friendtransfer')}
           icon={ICONS.friendTransfer}
           onPress={() => navigateTab('AccountStack', 'FriendList')}
           testID="account-friend-transfer"
         />
-        <ReportMenuRow
+        <MenuRow
           title={text('customerService')}
           icon={ICONS.customer}
           onPress={() => navigateTab('AccountStack', 'CustomerService')}
           testID="account-customer-service"
         />
-        <ReportMenuRow
+        <MenuRow
           title={text('settings')}
           icon={ICONS.settings}
           onPress={() => navigateTab('AccountStack', 'EditProfile')}
           testID="account-settings"
         />
-        <ReportMenuRow
+        <MenuRow
           title={text('logout')}
           icon={ICONS.logout}
           arrow={false}

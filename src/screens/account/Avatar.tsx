@@ -1,12 +1,10 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { navigateTab } from '../../app/navigation';
-import type { AccountScreenProps } from '../../app/navigationTypes';
 import { text } from '../../i18n';
+import { navigateTab } from '../../navigation/navigation';
+import type { AccountScreenProps } from '../../navigation/navigationTypes';
 import { EventBus } from '../../services/EventBus';
-import type { StatusReply } from '../../services/Func';
-import { postForm } from '../../services/http';
 import { Logger } from '../../services/Logger';
 import { SessionStore } from '../../services/SessionStore';
 import { CancelButton, ConfirmButton } from '../../ui/Buttons';
@@ -16,16 +14,12 @@ import { ScreenOverlays } from '../../ui/ScreenOverlays';
 import { generalstyle, palette } from '../../ui/styles';
 import { useScreenAlerts } from '../../ui/useScreenAlerts';
 
+import { postChangeAvatar } from './accountCalls';
 import { avataravatar } from './avataravatar';
 
 /** The frame of the chosen picture and of the others. */
 export const SELECTED_FRAME = palette.confirm;
 export const OTHER_FRAME = palette.card;
-
-/** Unlike most forms this one carries no build tag. */
-export function postChangeAvatar(fileName: string) {
-  return postForm<StatusReply>('/apps/changeAvatar', [['avatar_fileName', fileName]]);
-}
 
 /**
  * A refusal's text: the message as JSON (a text in double quotation marks). A reply without any

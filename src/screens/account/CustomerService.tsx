@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { AccountScreenProps } from '../../app/navigationTypes';
+import type { AccountScreenProps } from '../../navigation/navigationTypes';
 import { AppWebView } from '../../ui/AppWebView';
 import { palette } from '../../ui/styles';
 

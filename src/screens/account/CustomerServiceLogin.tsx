@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { navigateRoot } from '../../app/navigation';
-import type { RootScreenProps } from '../../app/navigationTypes';
 import { text } from '../../i18n';
+import { navigateRoot } from '../../navigation/navigation';
+import type { RootScreenProps } from '../../navigation/navigationTypes';
 import { AppWebView } from '../../ui/AppWebView';
 import { palette } from '../../ui/styles';
 

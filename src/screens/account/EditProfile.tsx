@@ -2,40 +2,25 @@ import type { ReactNode } from 'react';
 import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { navigateTab } from '../../app/navigation';
-import type { AccountScreenProps } from '../../app/navigationTypes';
 import { setLanguage, text } from '../../i18n';
-import { AppConfig } from '../../services/AppConfig';
-import { ACCEPT_JSON, getJson, withQuery } from '../../services/http';
+import { navigateTab } from '../../navigation/navigation';
+import type { AccountScreenProps } from '../../navigation/navigationTypes';
 import { Logger } from '../../services/Logger';
 import { PersistentStore } from '../../services/PersistentStore';
 import { restartApp } from '../../services/restartApp';
 import { SessionStore } from '../../services/SessionStore';
 import { CoinClearance } from '../../ui/CoinClearance';
 import { dialogMessage } from '../../ui/dialogMessage';
+import { LanguagePicker } from '../../ui/LanguagePicker';
+import { flagFor } from '../../ui/languages';
+import { ARROW } from '../../ui/MenuRow';
 import { MONEY_INFO_ICON_RULE } from '../../ui/moneyConventions';
 import { ScreenOverlays } from '../../ui/ScreenOverlays';
 import { generalstyle, palette } from '../../ui/styles';
 import { useScreenAlerts } from '../../ui/useScreenAlerts';
-import { LanguagePicker } from '../auth/LanguagePicker';
-import { flagFor } from '../auth/languages';
-import { ARROW } from '../lobby/ReportMenuRow';
 
+import { getAccountData } from './accountCalls';
 import { avatarImage } from './avataravatar';
-
-export interface ProfileReply {
-  status?: unknown;
-  email?: unknown;
-  mobile_no?: unknown;
-  message?: unknown;
-}
-
-/** The player's contact details as the server holds them; it wants no Content-Type here. */
-export function getAccountData() {
-  return getJson<ProfileReply>(withQuery('/profile', [['apps', AppConfig.buildVersion]]), {
-    headers: { ...ACCEPT_JSON },
-  });
-}
 
 /** A server value shown as it came; anything that is no text nor number shows as nothing. */
 const shown = dialogMessage;

@@ -2,9 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { FlatList, Image, Pressable, Text, View } from 'react-native';
 
-import { navigateTab } from '../../app/navigation';
-import type { AccountScreenProps } from '../../app/navigationTypes';
 import { text } from '../../i18n';
+import { navigateTab } from '../../navigation/navigation';
+import type { AccountScreenProps } from '../../navigation/navigationTypes';
 import { EventBus } from '../../services/EventBus';
 import type { FriendContact } from '../../services/Func';
 import { Func } from '../../services/Func';

@@ -3,9 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { navigateRoot, navigateTab } from '../../app/navigation';
-import type { AccountScreenProps } from '../../app/navigationTypes';
 import { text } from '../../i18n';
+import { navigateRoot, navigateTab } from '../../navigation/navigation';
+import type { AccountScreenProps } from '../../navigation/navigationTypes';
 import { EventBus } from '../../services/EventBus';
 import type { FriendContact } from '../../services/Func';
 import { Func } from '../../services/Func';

@@ -2,13 +2,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { navigateTab } from '../../app/navigation';
-import type { AccountScreenProps } from '../../app/navigationTypes';
 import { text } from '../../i18n';
+import { navigateTab } from '../../navigation/navigation';
+import type { AccountScreenProps } from '../../navigation/navigationTypes';
 import { EventBus } from '../../services/EventBus';
 import { postGetBalance } from '../../services/Func';
 import { Logger } from '../../services/Logger';
 import { NotificationRelay } from '../../services/NotificationRelay';
+import { leadingWholeNumber } from '../../services/serverValues';
 import { SessionStore } from '../../services/SessionStore';
 import { AmountOptionsGrid } from '../../ui/AmountOptionsGrid';
 import { BallIndicator } from '../../ui/BallIndicator';
@@ -21,20 +22,19 @@ import {
   MONEY_ICON_RULE,
   useSingleFlight,
 } from '../../ui/moneyConventions';
+import {
+  ActionButtons,
+  AmountCard,
+  balanceText,
+  CoinsCard,
+  moneyFormStyles,
+} from '../../ui/moneyFormParts';
 import { ScreenOverlays } from '../../ui/ScreenOverlays';
 import { generalstyle, palette } from '../../ui/styles';
 import type { CodeKind } from '../../ui/TacOrPinPrompt';
 import { useTacOrPinPrompt } from '../../ui/TacOrPinPrompt';
 import { useLogoutPattern } from '../../ui/useLogoutPattern';
 import { useScreenAlerts } from '../../ui/useScreenAlerts';
-import {
-  ActionButtons,
-  AmountCard,
-  balanceText,
-  CoinsCard,
-  leadingWholeNumber,
-  withdrawStyles,
-} from '../wallet/withdraw/withdrawParts';
 
 import type { FriendTransferRecord } from './friendCalls';
 import { getTransferHistory, getTransferPrepare, postFriendTransfer } from './friendCalls';
@@ -279,7 +279,7 @@ export function FriendTransfer(_props: AccountScreenProps<'FriendTransfer'>) {
           onCancel={cancel}
           testID="transfer"
         />
-        <Text style={withdrawStyles.resendLine} testID="transfer-resend-line">
+        <Text style={moneyFormStyles.resendLine} testID="transfer-resend-line">
           {prompt.showResendTime}
         </Text>
         <ContactUsFooter testID="transfer-contact" />

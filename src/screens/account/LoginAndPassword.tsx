@@ -2,19 +2,18 @@ import { useCallback, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { navigateTab } from '../../app/navigation';
-import type { AccountScreenProps } from '../../app/navigationTypes';
 import type { TextKey } from '../../i18n';
 import { text } from '../../i18n';
-import { AppConfig } from '../../services/AppConfig';
+import { navigateTab } from '../../navigation/navigation';
+import type { AccountScreenProps } from '../../navigation/navigationTypes';
 import { EventBus } from '../../services/EventBus';
-import { postForm } from '../../services/http';
 import { Logger } from '../../services/Logger';
 import { PersistentStore } from '../../services/PersistentStore';
 import { SessionStore } from '../../services/SessionStore';
 import { CancelButton, ConfirmButton } from '../../ui/Buttons';
 import { CoinClearance } from '../../ui/CoinClearance';
 import { dialogMessage } from '../../ui/dialogMessage';
+import { LabeledInput } from '../../ui/LabeledInput';
 import {
   disabledWhileBusy,
   lastFailure,
@@ -24,7 +23,8 @@ import {
 import { ScreenOverlays } from '../../ui/ScreenOverlays';
 import { generalstyle, palette } from '../../ui/styles';
 import { useScreenAlerts } from '../../ui/useScreenAlerts';
-import { LabeledInput } from '../auth/registrationParts';
+
+import { postConfirmPassword } from './accountCalls';
 
 interface PasswordForm {
   c_password: string;
@@ -43,23 +43,8 @@ const PASSWORD_FIELDS: readonly { name: keyof PasswordForm; label: TextKey; test
 /** The shortest new password the server takes. */
 export const MIN_PASSWORD = 6;
 
-/** This reply names its text `messages`, unlike the others. */
-export interface PasswordChangeReply {
-  status?: unknown;
-  messages?: unknown;
-}
-
 /** The server's refusal of a wrong current password, whatever status comes with it. */
 const WRONG_PASSWORD = 'Password incorrect';
-
-export function postConfirmPassword(current: string, next: string, repeated: string) {
-  return postForm<PasswordChangeReply>('/confirmPasswordPost', [
-    ['apps', AppConfig.buildVersion],
-    ['now_password', current],
-    ['password', next],
-    ['password_confirmation', repeated],
-  ]);
-}
 
 /** Length as a person counts it: an emoji is one character, not two code units. */
 function characters(value: string): number {

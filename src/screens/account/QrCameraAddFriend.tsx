@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { goBack } from '../../app/navigation';
-import type { RootScreenProps } from '../../app/navigationTypes';
 import { text } from '../../i18n';
+import { goBack } from '../../navigation/navigation';
+import type { RootScreenProps } from '../../navigation/navigationTypes';
 import { Logger } from '../../services/Logger';
 import { NotificationRelay } from '../../services/NotificationRelay';
 import { readReferralLink } from '../../services/referral';
+import { BonusAnimation } from '../../ui/BonusAnimation';
 import { Camera, type ScannerControls } from '../../ui/Camera';
 import { dialogMessage } from '../../ui/dialogMessage';
 import { absorbBackPress } from '../../ui/modalBack';
 import { palette } from '../../ui/styles';
-import { BonusAnimation } from '../lobby/BonusAnimation';
 
 import { getAddFriend } from './friendCalls';
 

@@ -4,9 +4,9 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { captureRef } from 'react-native-view-shot';
 
-import { navigateRoot } from '../../app/navigation';
-import type { QrScreenProps } from '../../app/navigationTypes';
 import { text } from '../../i18n';
+import { navigateRoot } from '../../navigation/navigation';
+import type { QrScreenProps } from '../../navigation/navigationTypes';
 import { Logger } from '../../services/Logger';
 import { referralLink } from '../../services/referral';
 import { SessionStore } from '../../services/SessionStore';

@@ -2,7 +2,7 @@ import { AppConfig } from '../../services/AppConfig';
 import type { StatusReply } from '../../services/Func';
 import { getJson, postForm, withQuery } from '../../services/http';
 import type { FriendNotice } from '../../services/NotificationRelay';
-import { fieldText } from '../wallet/withdraw/withdrawCalls';
+import { fieldText } from '../../services/serverValues';
 
 /** Renames a friend; the name goes as typed, blanks included. */
 export function postFriendEdit(user: unknown, contactName: string, token: string) {

@@ -8,8 +8,8 @@ import type { FriendContact } from '../../services/Func';
 import { DialogCancelButton, DialogOkButton } from '../../ui/Buttons';
 import { DialogFrame } from '../../ui/DialogFrame';
 import { shownText } from '../../ui/dialogMessage';
+import { ARROW } from '../../ui/MenuRow';
 import { alertmodal, generalstyle, palette } from '../../ui/styles';
-import { ARROW } from '../lobby/ReportMenuRow';
 
 import { avatarImage } from './avataravatar';
 

@@ -2,34 +2,19 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { navigateRoot } from '../../app/navigation';
-import type { RootScreenProps } from '../../app/navigationTypes';
 import { text } from '../../i18n';
-import { AppConfig } from '../../services/AppConfig';
+import { navigateRoot } from '../../navigation/navigation';
+import type { RootScreenProps } from '../../navigation/navigationTypes';
 import { EventBus } from '../../services/EventBus';
 import { Func } from '../../services/Func';
 import type { FailureReason } from '../../services/http';
-import { postForm } from '../../services/http';
 import { Logger } from '../../services/Logger';
 import { CancelButton, ConfirmButton } from '../../ui/Buttons';
 import { ScreenOverlays } from '../../ui/ScreenOverlays';
 import { generalstyle, palette } from '../../ui/styles';
 import { useScreenAlerts } from '../../ui/useScreenAlerts';
 
-/** The user-name search reply; unlike most replies its text comes as `messages`. */
-export interface ForgotSearchReply {
-  url?: string;
-  messages?: string;
-}
-
-export function postForgot(username: string, token: string, language: string) {
-  return postForm<ForgotSearchReply>('/postForgot', [
-    ['apps', AppConfig.buildVersion],
-    ['username', username],
-    ['_token', token],
-    ['language', language],
-  ]);
-}
+import { postForgot } from './passwordCalls';
 
 /** What the player reads when the search never got a readable reply. */
 function failureText(reason: FailureReason): string {

@@ -13,8 +13,8 @@ import {
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { navigateRoot } from '../../app/navigation';
 import { setLanguage, text } from '../../i18n';
+import { navigateRoot } from '../../navigation/navigation';
 import { AppConfig } from '../../services/AppConfig';
 import { isDevice } from '../../services/device';
 import { EventBus } from '../../services/EventBus';
@@ -24,13 +24,13 @@ import { PersistentStore } from '../../services/PersistentStore';
 import { downloadNewestBundle, isUpdatePublished, restartApp } from '../../services/restartApp';
 import { SessionStore } from '../../services/SessionStore';
 import { AlertModal } from '../../ui/AlertModal';
+import { LanguagePicker } from '../../ui/LanguagePicker';
+import { flagFor, languageForLocale, withoutQuotes } from '../../ui/languages';
 import { useSingleFlight } from '../../ui/moneyConventions';
 import { ScreenOverlays } from '../../ui/ScreenOverlays';
 import { palette } from '../../ui/styles';
 import { useScreenAlerts } from '../../ui/useScreenAlerts';
 
-import { LanguagePicker } from './LanguagePicker';
-import { flagFor, languageForLocale, withoutQuotes } from './languages';
 import { getPreLogin, postLogin } from './loginCalls';
 import { startSession } from './startSession';
 

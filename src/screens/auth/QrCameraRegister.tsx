@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 
-import { navigateRoot } from '../../app/navigation';
-import type { RootScreenProps } from '../../app/navigationTypes';
 import { text } from '../../i18n';
+import { navigateRoot } from '../../navigation/navigation';
+import type { RootScreenProps } from '../../navigation/navigationTypes';
 import { readReferralLink } from '../../services/referral';
 import { SessionStore, type SessionKey } from '../../services/SessionStore';
 import { Camera, type ScannerControls } from '../../ui/Camera';

@@ -1,21 +1,21 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, Text, View, type TextInput } from 'react-native';
 
-import type { RootScreenProps } from '../../app/navigationTypes';
 import { text } from '../../i18n';
+import type { RootScreenProps } from '../../navigation/navigationTypes';
 import { AppConfig } from '../../services/AppConfig';
 import { Logger } from '../../services/Logger';
-import { getRegisterSettings, isSwitchedOff, postSignup } from '../../services/registration';
 import { SessionStore } from '../../services/SessionStore';
 import { CodePad } from '../../ui/CodePad';
+import { LabeledInput } from '../../ui/LabeledInput';
 import { ScreenOverlays } from '../../ui/ScreenOverlays';
 import { generalstyle } from '../../ui/styles';
 import { useScreenAlerts } from '../../ui/useScreenAlerts';
 
+import { getRegisterSettings, isSwitchedOff, postSignup } from './registrationCalls';
 import {
   CodeSection,
   FormButtons,
-  LabeledInput,
   MIN_MOBILE,
   SendCodeButton,
   codeChecks,

@@ -1,26 +1,26 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { RootScreenProps } from '../../app/navigationTypes';
 import { text } from '../../i18n';
+import type { RootScreenProps } from '../../navigation/navigationTypes';
 import { AppConfig } from '../../services/AppConfig';
 import { unixSeconds } from '../../services/http';
 import { Logger } from '../../services/Logger';
-import {
-  getCheckUsername,
-  getRegisterSettings,
-  isSwitchedOff,
-  postSignup2,
-} from '../../services/registration';
 import { CodePad } from '../../ui/CodePad';
+import { LabeledInput } from '../../ui/LabeledInput';
 import { ScreenOverlays } from '../../ui/ScreenOverlays';
 import { generalstyle, palette } from '../../ui/styles';
 import { useScreenAlerts } from '../../ui/useScreenAlerts';
 
 import {
+  getCheckUsername,
+  getRegisterSettings,
+  isSwitchedOff,
+  postSignup2,
+} from './registrationCalls';
+import {
   CodeSection,
   FormButtons,
-  LabeledInput,
   MIN_MOBILE,
   SendCodeButton,
   codeChecks,

@@ -2,30 +2,16 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { navigateRoot } from '../../app/navigation';
-import type { RootScreenProps } from '../../app/navigationTypes';
 import { text } from '../../i18n';
-import { AppConfig } from '../../services/AppConfig';
-import { ACCEPT_JSON, getJson, withQuery } from '../../services/http';
+import { navigateRoot } from '../../navigation/navigation';
+import type { RootScreenProps } from '../../navigation/navigationTypes';
 import { Logger } from '../../services/Logger';
 import { CancelButton, ConfirmButton } from '../../ui/Buttons';
 import { ScreenOverlays } from '../../ui/ScreenOverlays';
 import { generalstyle, palette } from '../../ui/styles';
 import { useScreenAlerts } from '../../ui/useScreenAlerts';
 
-/** The reply of the password-help page load; `data` (the contact details) is not shown. */
-export interface ForgotPasswordReply {
-  status?: string;
-  message?: string;
-  data?: { email?: unknown; mobile_no?: unknown };
-}
-
-export function getForgotPassword() {
-  return getJson<ForgotPasswordReply>(
-    withQuery('/forgot_password', [['apps', AppConfig.buildVersion]]),
-    { headers: { ...ACCEPT_JSON } },
-  );
-}
+import { getForgotPassword } from './passwordCalls';
 
 /** Password help: the player is sent to customer service, who can reset the password. */
 export function ResetPassword(_props: RootScreenProps<'resetPassword'>) {

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { navigateRoot } from '../../app/navigation';
-import type { RootScreenProps } from '../../app/navigationTypes';
 import { text } from '../../i18n';
+import { navigateRoot } from '../../navigation/navigation';
+import type { RootScreenProps } from '../../navigation/navigationTypes';
 import { SessionStore } from '../../services/SessionStore';
 import { CancelButton, ConfirmButton } from '../../ui/Buttons';
 import { generalstyle, palette } from '../../ui/styles';

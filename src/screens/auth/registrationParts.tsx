@@ -1,25 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { forwardRef, useCallback, useState } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextInputProps,
-  type ViewStyle,
-} from 'react-native';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { navigateRoot } from '../../app/navigation';
 import { getLanguage, text } from '../../i18n';
+import { navigateRoot } from '../../navigation/navigation';
 import { Logger } from '../../services/Logger';
 import { PersistentStore } from '../../services/PersistentStore';
-import { getTacVerify, postRegisteredLogin } from '../../services/registration';
 import { CancelButton, ConfirmButton } from '../../ui/Buttons';
 import { dialogMessage } from '../../ui/dialogMessage';
 import { generalstyle, palette } from '../../ui/styles';
 import { formatCountdown, useCountdown } from '../../ui/useCountdown';
 
+import { getTacVerify, postRegisteredLogin } from './registrationCalls';
 import { startSession, type SignInReply } from './startSession';
 
 /** How long the resend button stays disabled after a code is asked for. */
@@ -171,29 +163,6 @@ export function localDateTimeText(): string {
 export function goback(): void {
   navigateRoot('login');
 }
-
-type FieldProps = TextInputProps & { label: string; required?: boolean; testID: string };
-
-/** A form label with its text field; required fields carry a star. */
-export const LabeledInput = forwardRef<TextInput, FieldProps>(function LabeledInput(
-  { label, required = false, style, ...input },
-  ref,
-) {
-  return (
-    <>
-      <Text style={generalstyle.formlabel}>{required ? `${label} *` : label}</Text>
-      <TextInput
-        ref={ref}
-        placeholderTextColor={palette.secondaryText}
-        autoCapitalize="none"
-        autoCorrect={false}
-        style={[generalstyle.input, style]}
-        accessibilityLabel={label}
-        {...input}
-      />
-    </>
-  );
-});
 
 export function SendCodeButton({ onPress }: { onPress: () => void }) {
   return (

@@ -11,12 +11,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { DashboardScreenProps } from '../../app/navigationTypes';
 import { text, textOf } from '../../i18n';
+import type { DashboardScreenProps } from '../../navigation/navigationTypes';
 import { AppConfig } from '../../services/AppConfig';
 import { EventBus } from '../../services/EventBus';
-import type { BalanceReply } from '../../services/Func';
-import { getJson, postJson, unixSeconds, withQuery } from '../../services/http';
 import { Logger } from '../../services/Logger';
 import { PersistentStore } from '../../services/PersistentStore';
 import { SessionStore } from '../../services/SessionStore';
@@ -29,26 +27,15 @@ import { useScreenAlerts } from '../../ui/useScreenAlerts';
 import { BannerCarousel } from './BannerCarousel';
 import { DashboardPopups } from './DashboardPopups';
 import { goGame } from './gameLaunch';
+import { getAnnouncements, getProviderList, postBalancePoll } from './lobbyCalls';
 import type { GameCategory, ProviderRecord } from './providers';
 import { categoryButtons, checkGameStatus, getCategoryGames, getGameList } from './providers';
 import { Ticker } from './Ticker';
-
-interface ProviderListReply {
-  status?: string;
-  providers?: unknown;
-  providers_info?: unknown;
-}
 
 interface AnnouncementRecord {
   popup?: unknown;
   active?: unknown;
   msg?: unknown;
-}
-
-interface AnnouncementReply {
-  status?: string;
-  announcements?: unknown;
-  banners?: unknown;
 }
 
 const TICKER_DURATION_MS = 18000;
@@ -107,12 +94,7 @@ export function Dashboard(_props: DashboardScreenProps<'Dashboard'>) {
     const pending = timers.current;
 
     const getProviderListing = async () => {
-      const reply = await getJson<ProviderListReply>(
-        withQuery('/apps/providers', [
-          ['apps', AppConfig.buildVersion],
-          ['y', unixSeconds()],
-        ]),
-      );
+      const reply = await getProviderList();
       if (!mounted.current) return;
       if (!reply.ok) {
         Logger.warn('provider states failed', reply.reason);
@@ -127,12 +109,7 @@ export function Dashboard(_props: DashboardScreenProps<'Dashboard'>) {
     };
 
     const getAnnouncement = async () => {
-      const reply = await getJson<AnnouncementReply>(
-        withQuery('/apps/announcement', [
-          ['apps', AppConfig.buildVersion],
-          ['y', unixSeconds()],
-        ]),
-      );
+      const reply = await getAnnouncements();
       if (!mounted.current) return;
       if (!reply.ok) {
         Logger.warn('announcement failed', reply.reason);
@@ -173,14 +150,7 @@ export function Dashboard(_props: DashboardScreenProps<'Dashboard'>) {
       const username = await PersistentStore.get('username');
       const password = await PersistentStore.get('password');
       const lang = await PersistentStore.get('language');
-      const reply = await postJson<BalanceReply>(
-        withQuery('/apps/getBalance', [['y', unixSeconds()]]),
-        {
-          username,
-          password,
-          lang,
-        },
-      );
+      const reply = await postBalancePoll(username, password, lang);
       if (!mounted.current) return;
       if (!reply.ok) {
         Logger.warn('balance poll failed', reply.reason);

@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { navigateRoot, navigateTab } from '../../app/navigation';
 import { text } from '../../i18n';
+import { navigateRoot, navigateTab } from '../../navigation/navigation';
+import { readNumber, twoDecimals } from '../../services/rollingFormat';
 import { SessionStore } from '../../services/SessionStore';
+import { BonusAnimation } from '../../ui/BonusAnimation';
 import { DialogCancelButton, DialogOkButton } from '../../ui/Buttons';
 import { absorbBackPress } from '../../ui/modalBack';
 import { alertmodal, palette } from '../../ui/styles';
 
 import { BannerCarousel } from './BannerCarousel';
-import { BonusAnimation } from './BonusAnimation';
-import { readNumber, twoDecimals } from './rollingFormat';
 
 /**
  * The dialogs over the game dashboard after a sign-in: the announcement pop-up and the bonus

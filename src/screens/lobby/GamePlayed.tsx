@@ -2,17 +2,16 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { navigateTab } from '../../app/navigation';
-import type { DashboardScreenProps } from '../../app/navigationTypes';
 import { text } from '../../i18n';
-import { AppConfig } from '../../services/AppConfig';
+import { navigateTab } from '../../navigation/navigation';
+import type { DashboardScreenProps } from '../../navigation/navigationTypes';
 import { EventBus } from '../../services/EventBus';
 import { Func } from '../../services/Func';
-import { getJson, withQuery } from '../../services/http';
 import { Logger } from '../../services/Logger';
 import { SessionStore } from '../../services/SessionStore';
 import { generalstyle, palette } from '../../ui/styles';
 
+import { getPlayingInfo } from './lobbyCalls';
 import { lockPortrait } from './orientation';
 import { providerRecordOf } from './providers';
 
@@ -77,7 +76,7 @@ export function GamePlayed({ route }: DashboardScreenProps<'GamePlayed'>) {
   const token = useRef('');
 
   useEffect(() => {
-    void getJson(withQuery('/playingInfo', [['apps', AppConfig.buildVersion]])).then((reply) =>
+    void getPlayingInfo().then((reply) =>
       Logger.warn('playing info', reply.ok ? reply.data : reply.reason),
     );
     const release = EventBus.on('token', (payload) => {

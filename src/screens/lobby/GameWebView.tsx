@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Linking, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { goBack, navigateTab } from '../../app/navigation';
-import type { RootScreenProps } from '../../app/navigationTypes';
+import { goBack, navigateTab } from '../../navigation/navigation';
+import type { RootScreenProps } from '../../navigation/navigationTypes';
 import { Func } from '../../services/Func';
 import { Logger } from '../../services/Logger';
 import { SessionStore } from '../../services/SessionStore';
@@ -12,8 +12,8 @@ import { BusyBox } from '../../ui/Loader';
 import { palette } from '../../ui/styles';
 
 import { DraggableHomeButton } from './DraggableHomeButton';
-import type { ApiGamePlayer } from './gameLaunch';
-import { getApiGamePlayers } from './gameLaunch';
+import type { ApiGamePlayer } from './lobbyCalls';
+import { getApiGamePlayers } from './lobbyCalls';
 import { freeOrientation, lockPortrait } from './orientation';
 
 /** The provider whose own phone app takes over the game. */

@@ -10,12 +10,10 @@ import {
 } from 'react-native';
 import CalendarPicker from 'react-native-calendar-picker';
 
-import type { NotificationScreenProps, WalletScreenProps } from '../../app/navigationTypes';
 import { text, textList } from '../../i18n';
-import { AppConfig } from '../../services/AppConfig';
+import type { NotificationScreenProps, WalletScreenProps } from '../../navigation/navigationTypes';
 import { EventBus } from '../../services/EventBus';
 import { Func } from '../../services/Func';
-import { postForm } from '../../services/http';
 import { Logger } from '../../services/Logger';
 import { SessionStore } from '../../services/SessionStore';
 import { ConfirmButton } from '../../ui/Buttons';
@@ -25,13 +23,9 @@ import { generalstyle, palette } from '../../ui/styles';
 import type { HistoryRecord } from './HistoryCard';
 import { HistoryCard } from './HistoryCard';
 import { DownCaret, SearchIcon } from './historyIcons';
+import { postHistorySearch } from './lobbyCalls';
 
 type Props = NotificationScreenProps<'Order'> | WalletScreenProps<'OrderList'>;
-
-interface HistoryReply {
-  status?: unknown;
-  data?: unknown;
-}
 
 /** What the result area shows: nothing yet, the no-records line, or the cards. */
 type Result = { kind: 'none' } | { kind: 'empty' } | { kind: 'list'; records: HistoryRecord[] };
@@ -105,13 +99,7 @@ export function History(_props: Props) {
   // last decides what is shown.
   const search = async () => {
     const searchedType = typesub;
-    const reply = await postForm<HistoryReply>('/history', [
-      ['apps', AppConfig.buildVersion],
-      ['transaction_type', searchedType],
-      ['date_from', dateselected],
-      ['date_to', dateto],
-      ['_token', token],
-    ]);
+    const reply = await postHistorySearch(searchedType, dateselected, dateto, token);
     if (!reply.ok) {
       Logger.warn('history search failed', reply.reason);
       return;

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { NotificationScreenProps } from '../../app/navigationTypes';
+import type { NotificationScreenProps } from '../../navigation/navigationTypes';
 import { serverUrl } from '../../services/http';
 import { AppWebView } from '../../ui/AppWebView';
 import { palette } from '../../ui/styles';

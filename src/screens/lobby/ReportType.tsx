@@ -1,15 +1,15 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { navigateTab } from '../../app/navigation';
-import type { WalletScreenProps } from '../../app/navigationTypes';
+import { navigateTab } from '../../navigation/navigation';
+import type { WalletScreenProps } from '../../navigation/navigationTypes';
 import { Func } from '../../services/Func';
 import { SessionStore } from '../../services/SessionStore';
 import { CoinClearance } from '../../ui/CoinClearance';
 import { Loader } from '../../ui/Loader';
 import { palette } from '../../ui/styles';
 
-import { TransactionTypeRows } from './ReportMenuRow';
+import { TransactionTypeRows } from './TransactionTypeRows';
 import { useTransactionTypes } from './transactionTypes';
 
 type Props = WalletScreenProps<'ReportType'>;

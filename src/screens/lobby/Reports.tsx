@@ -1,13 +1,14 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { navigateTab } from '../../app/navigation';
-import type { NotificationScreenProps } from '../../app/navigationTypes';
 import { text } from '../../i18n';
+import { navigateTab } from '../../navigation/navigation';
+import type { NotificationScreenProps } from '../../navigation/navigationTypes';
 import { SessionStore } from '../../services/SessionStore';
 import { CoinClearance } from '../../ui/CoinClearance';
+import { MenuRow } from '../../ui/MenuRow';
 import { generalstyle, palette } from '../../ui/styles';
 
-import { NEWS_ICON, ReportMenuRow, TransactionTypeRows } from './ReportMenuRow';
+import { NEWS_ICON, TransactionTypeRows } from './TransactionTypeRows';
 import { useTransactionTypes } from './transactionTypes';
 
 type Props = NotificationScreenProps<'Notification' | 'Game'>;
@@ -27,7 +28,7 @@ export function Reports(_props: Props) {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="reports">
       <Text style={generalstyle.pagetitle}>{text('reports')}</Text>
-      <ReportMenuRow
+      <MenuRow
         title={text('news')}
         icon={NEWS_ICON}
         onPress={() => navigateTab('NotificationStack', 'News')}

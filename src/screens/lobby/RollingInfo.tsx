@@ -2,17 +2,16 @@ import { useEffect, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { AccountScreenProps } from '../../app/navigationTypes';
 import { text } from '../../i18n';
-import { AppConfig } from '../../services/AppConfig';
-import { getJson, withQuery } from '../../services/http';
+import type { AccountScreenProps } from '../../navigation/navigationTypes';
 import { Logger } from '../../services/Logger';
+import { formatAmount, formatRate } from '../../services/rollingFormat';
 import { SessionStore } from '../../services/SessionStore';
 import { CoinClearance } from '../../ui/CoinClearance';
 import { generalstyle, palette } from '../../ui/styles';
 
+import { getProviderRolling } from './lobbyCalls';
 import { providerInfoList } from './providers';
-import { formatAmount, formatRate } from './rollingFormat';
 
 /** One provider's incentive rates, as fractions (0.005 is 0.5 %). */
 export interface RollingRate {
@@ -20,15 +19,6 @@ export interface RollingRate {
   incentive?: unknown;
   upline1incentive?: unknown;
   upline2incentive?: unknown;
-}
-
-interface RollingReply {
-  status?: unknown;
-  data?: unknown;
-}
-
-export function getProviderRolling() {
-  return getJson<RollingReply>(withQuery('/provider_rolling', [['apps', AppConfig.buildVersion]]));
 }
 
 // The same id can stand more than once in the table (a game under two categories); the last

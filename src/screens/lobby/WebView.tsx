@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 
-import { navigateTab } from '../../app/navigation';
-import type { DashboardScreenProps } from '../../app/navigationTypes';
 import { text } from '../../i18n';
+import { navigateTab } from '../../navigation/navigation';
+import type { DashboardScreenProps } from '../../navigation/navigationTypes';
 import { AppConfig } from '../../services/AppConfig';
 import { REQUEST_CEILING_MS } from '../../services/http';
 import { Logger } from '../../services/Logger';
@@ -13,7 +13,8 @@ import { ScreenOverlays } from '../../ui/ScreenOverlays';
 import { palette } from '../../ui/styles';
 import { useScreenAlerts } from '../../ui/useScreenAlerts';
 
-import { getApiGamePlayers, launchAddress } from './gameLaunch';
+import { launchAddress } from './gameLaunch';
+import { getApiGamePlayers } from './lobbyCalls';
 
 /** The providers whose game the platform can start from its own prelaunch page. */
 const PRELAUNCH_PROVIDERS: ReadonlySet<string> = new Set(['918', 'pussy888']);

@@ -1,8 +1,7 @@
-import { navigateRoot, navigateTab } from '../../app/navigation';
+import { navigateRoot, navigateTab } from '../../navigation/navigation';
 import { AppConfig } from '../../services/AppConfig';
 import { EventBus } from '../../services/EventBus';
 import { Func } from '../../services/Func';
-import { getJson, withQuery } from '../../services/http';
 import { SessionStore } from '../../services/SessionStore';
 import { openInSystemBrowser } from '../../services/systemBrowser';
 
@@ -43,21 +42,6 @@ export function launchAddress(game: string, host: string): string {
   });
   // The one query value that is not percent-encoded: the server reads the base64 text as is.
   return `${host}/apps/launchGame?param=${base64Utf8(param)}`;
-}
-
-/** The player's login at a provider. It holds a password: never log the reply. */
-export interface ApiGamePlayer {
-  apiusername?: unknown;
-  apipassword?: unknown;
-}
-
-export function getApiGamePlayers(gameid: string) {
-  return getJson<ApiGamePlayer>(
-    withQuery('/apps/getApiGamePlayers', [
-      ['apps', AppConfig.buildVersion],
-      ['gameid', gameid],
-    ]),
-  );
 }
 
 /**

@@ -2,9 +2,9 @@ import type { Node, ParseError } from 'jsonc-parser';
 import { getNodeValue, parseTree } from 'jsonc-parser';
 import { useEffect, useState } from 'react';
 
-import { AppConfig } from '../../services/AppConfig';
-import { getText, withQuery } from '../../services/http';
 import { Logger } from '../../services/Logger';
+
+import { getHistoryTypes } from './lobbyCalls';
 
 /** One member of the server's `transaction_types`: the type key and the label to show. */
 export interface TransactionType {
@@ -58,7 +58,7 @@ export function readTransactionTypes(body: string): TransactionTypesResult {
 
 /** The transaction types the server reports, for the two report menus. */
 export async function getTransactionTypes(): Promise<TransactionTypesResult> {
-  const reply = await getText(withQuery('/history', [['apps', AppConfig.buildVersion]]));
+  const reply = await getHistoryTypes();
   if (!reply.ok) {
     Logger.warn('history types failed', reply.reason);
     return reply;

@@ -1,6 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { postLogin } from '../../screens/auth/loginCalls';
+import { postRegisteredLogin } from '../../screens/auth/registrationCalls';
 import { startSession } from '../../screens/auth/startSession';
 import type { Answer } from '../../test/fakeServer';
 import { deferred, fakeServer } from '../../test/fakeServer';
@@ -8,7 +9,6 @@ import { loggedLines } from '../../test/logCapture';
 import { EventBus } from '../EventBus';
 import { Func } from '../Func';
 import { PersistentStore } from '../PersistentStore';
-import { postRegisteredLogin } from '../registration';
 import { SessionStore } from '../SessionStore';
 
 const NOW = new Date('2026-12-28T10:00:00Z');

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { navigateTab } from '../../app/navigation';
+import { navigateTab } from '../../navigation/navigation';
 import { Logger } from '../../services/Logger';
 import { deferred, fakeServer, type Answer } from '../../test/fakeServer';
 import { loggedLines } from '../../test/logCapture';
@@ -9,8 +9,8 @@ import { ScreenOverlays } from '../ScreenOverlays';
 import { useTacOrPinPrompt, usesSmsCode, type CodeKind } from '../TacOrPinPrompt';
 import { useScreenAlerts } from '../useScreenAlerts';
 
-jest.mock('../../app/navigation', () => ({
-  ...jest.requireActual('../../app/navigation'),
+jest.mock('../../navigation/navigation', () => ({
+  ...jest.requireActual('../../navigation/navigation'),
   navigateTab: jest.fn(() => true),
 }));
 

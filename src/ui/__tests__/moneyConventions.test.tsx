@@ -1,14 +1,14 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { navigateTab } from '../../app/navigation';
+import { navigateTab } from '../../navigation/navigation';
 import { AlertModal } from '../AlertModal';
 import { firstFailure, lastFailure, MONEY_ICON_RULE, useSingleFlight } from '../moneyConventions';
 import { useConnectWatchdog, type WatchdogOptions } from '../useConnectWatchdog';
 import { useScreenAlerts } from '../useScreenAlerts';
 
-jest.mock('../../app/navigation', () => ({
-  ...jest.requireActual('../../app/navigation'),
+jest.mock('../../navigation/navigation', () => ({
+  ...jest.requireActual('../../navigation/navigation'),
   navigateTab: jest.fn(() => true),
 }));
 

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { currentRouteName } from '../../app/navigation';
-import { openAccount, openAccountRoute } from '../../screens/account/__tests__/accountHarness';
-import { stackOf } from '../../screens/lobby/__tests__/lobbyHarness';
-import { openTopUp, settle } from '../../screens/wallet/deposit/__tests__/walletHarness';
+import { currentRouteName } from '../../navigation/navigation';
 import { fakeServer } from '../../test/fakeServer';
+import { openAccount, openAccountRoute, stackOf } from '../../test/signedIn';
+import { openTopUp, settle } from '../../test/walletHarness';
 import { logoutToSignIn } from '../useLogoutPattern';
 
 beforeEach(() => jest.useFakeTimers({ now: new Date('2026-04-15T09:00:00Z') }));

@@ -1,17 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { currentRouteName, navigateRoot } from '../../app/navigation';
+import { currentRouteName, navigateRoot } from '../../navigation/navigation';
 import { startSession } from '../../screens/auth/startSession';
-import { rootRoutes } from '../../screens/lobby/__tests__/lobbyHarness';
-import {
-  openTopUp,
-  settle,
-  walletRoutes,
-} from '../../screens/wallet/deposit/__tests__/walletHarness';
 import { EventBus } from '../../services/EventBus';
 import { SessionStore } from '../../services/SessionStore';
 import type { Answer } from '../../test/fakeServer';
 import { deferred, fakeServer } from '../../test/fakeServer';
+import { rootRoutes } from '../../test/signedIn';
+import { openTopUp, settle, walletRoutes } from '../../test/walletHarness';
 
 beforeEach(() => jest.useFakeTimers({ now: new Date('2026-04-15T09:00:00Z') }));
 afterEach(() => jest.useRealTimers());

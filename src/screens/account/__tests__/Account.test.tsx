@@ -8,7 +8,7 @@ import type { Answer } from '../../../test/fakeServer';
 import { deferred, fakeServer } from '../../../test/fakeServer';
 import { loggedLines } from '../../../test/logCapture';
 import { renderScreen } from '../../../test/render';
-import { signedInSession } from '../../lobby/__tests__/lobbyHarness';
+import { signedInSession } from '../../../test/signedIn';
 import { Account, formatBalance, formatRollingCredit } from '../Account';
 import { avatarImage } from '../avataravatar';
 

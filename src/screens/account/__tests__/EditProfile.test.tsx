@@ -1,16 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '../../../app/navigation';
 import { getLanguage, setLanguage } from '../../../i18n';
+import { navigationRef } from '../../../navigation/navigation';
 import { PersistentStore } from '../../../services/PersistentStore';
 import { restartApp } from '../../../services/restartApp';
 import { SessionStore } from '../../../services/SessionStore';
 import type { Answer } from '../../../test/fakeServer';
 import { deferred, fakeServer } from '../../../test/fakeServer';
 import { renderScreen } from '../../../test/render';
-import { PICKER_LANGUAGES } from '../../auth/languages';
-import { signedInSession } from '../../lobby/__tests__/lobbyHarness';
+import { signedInSession } from '../../../test/signedIn';
+import { PICKER_LANGUAGES } from '../../../ui/languages';
 import { avatarImage } from '../avataravatar';
 import { EditProfile } from '../EditProfile';
 

@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { EventBus } from '../../../services/EventBus';
 import { SessionStore } from '../../../services/SessionStore';
+import { enterCode, padTitle } from '../../../test/codePad';
 import type { Answer, Responder } from '../../../test/fakeServer';
 import { deferred, fakeServer } from '../../../test/fakeServer';
 import { loggedText } from '../../../test/logCapture';
+import { stackOf } from '../../../test/signedIn';
 import { CodePad } from '../../../ui/CodePad';
-import { stackOf } from '../../lobby/__tests__/lobbyHarness';
-import { enterCode, padTitle } from '../../wallet/withdraw/__tests__/walletHarness';
 
 import { accountStack, currentRouteName, rootRoutes, withAccountTestClock } from './accountHarness';
 import {

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useCameraPermissions } from 'expo-camera';
 import { Text } from 'react-native';
 
-import { navigateRoot, navigationRef } from '../../../app/navigation';
+import { navigateRoot, navigationRef } from '../../../navigation/navigation';
 import type { Answer } from '../../../test/fakeServer';
 import { deferred, fakeServer } from '../../../test/fakeServer';
 import { loggedText } from '../../../test/logCapture';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigateRoot, navigationRef } from '../../../app/navigation';
+import { navigateRoot, navigationRef } from '../../../navigation/navigation';
 import { SessionStore } from '../../../services/SessionStore';
 import { renderApp, renderScreen } from '../../../test/render';
 import { chatAddress } from '../chatAddress';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { AccountStackParamList } from '../../../app/navigationTypes';
+import type { AccountStackParamList } from '../../../navigation/navigationTypes';
 import { fakeServer } from '../../../test/fakeServer';
 
 import { openAccount, openAccountRoute, settle } from './accountHarness';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useCameraPermissions } from 'expo-camera';
 
-import { goBack, navigationRef } from '../../../app/navigation';
+import { goBack, navigationRef } from '../../../navigation/navigation';
 import { SessionStore } from '../../../services/SessionStore';
 import { renderScreen } from '../../../test/render';
 import { QrCameraRegister } from '../QrCameraRegister';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '../../../app/navigation';
+import { navigationRef } from '../../../navigation/navigation';
 import { PersistentStore } from '../../../services/PersistentStore';
 import { SessionStore } from '../../../services/SessionStore';
 import { deferred, fakeServer, type Answer } from '../../../test/fakeServer';

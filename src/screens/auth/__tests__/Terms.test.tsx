@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigateRoot, navigationRef } from '../../../app/navigation';
 import { setLanguage } from '../../../i18n';
+import { navigateRoot, navigationRef } from '../../../navigation/navigation';
 import { EventBus } from '../../../services/EventBus';
 import { SessionStore } from '../../../services/SessionStore';
 import { fakeServer } from '../../../test/fakeServer';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigateRoot, navigationRef } from '../../../app/navigation';
+import { navigateRoot, navigationRef } from '../../../navigation/navigation';
 import { EventBus } from '../../../services/EventBus';
 import { SessionStore } from '../../../services/SessionStore';
 import type { Answer } from '../../../test/fakeServer';

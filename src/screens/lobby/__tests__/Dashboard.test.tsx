@@ -5,10 +5,9 @@ import { PersistentStore } from '../../../services/PersistentStore';
 import { SessionStore } from '../../../services/SessionStore';
 import { type Answer, deferred, fakeServer } from '../../../test/fakeServer';
 import { renderScreen } from '../../../test/render';
+import { BASE, signedInSession } from '../../../test/signedIn';
 import { Dashboard } from '../Dashboard';
 import { DashboardPopups, type DashboardPopupsProps } from '../DashboardPopups';
-
-import { BASE, signedInSession } from './lobbyHarness';
 
 jest.mock('../DashboardPopups', () => ({ DashboardPopups: jest.fn(() => null) }));
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import * as navigation from '../../../app/navigation';
 import { setLanguage } from '../../../i18n';
+import * as navigation from '../../../navigation/navigation';
 import { SessionStore } from '../../../services/SessionStore';
 import { deferred, fakeServer } from '../../../test/fakeServer';
 import { renderScreen } from '../../../test/render';

@@ -1,12 +1,12 @@
 import { act, screen, within } from '@testing-library/react-native';
 
 import { AppConfig } from '../../../services/AppConfig';
+import { formatAmount, formatRate } from '../../../services/rollingFormat';
 import { SessionStore } from '../../../services/SessionStore';
 import type { Answer } from '../../../test/fakeServer';
 import { fakeServer } from '../../../test/fakeServer';
 import { loggedLines } from '../../../test/logCapture';
 import { renderScreen } from '../../../test/render';
-import { formatAmount, formatRate } from '../rollingFormat';
 import { RollingInfo } from '../RollingInfo';
 
 async function openWith(answer: Answer) {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import * as navigation from '../../../app/navigation';
+import * as navigation from '../../../navigation/navigation';
 import { SessionStore } from '../../../services/SessionStore';
 import type { Answer } from '../../../test/fakeServer';
 import { deferred, fakeServer } from '../../../test/fakeServer';

@@ -2,14 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
-import { currentRouteName, goBack, navigateTab } from '../../../app/navigation';
+import { currentRouteName, goBack, navigateTab } from '../../../navigation/navigation';
 import { EventBus } from '../../../services/EventBus';
 import { SessionStore } from '../../../services/SessionStore';
 import { fakeServer } from '../../../test/fakeServer';
 import { loggedLines, loggedText } from '../../../test/logCapture';
+import { BASE, openLobby, rootParams, rootRoutes, stackOf } from '../../../test/signedIn';
 import { base64Utf8, goGame } from '../gameLaunch';
-
-import { BASE, openLobby, rootParams, rootRoutes, stackOf } from './lobbyHarness';
 
 function decodeParam(address: string) {
   const match = /\/apps\/launchGame\?param=([A-Za-z0-9+/=]*)$/.exec(address);

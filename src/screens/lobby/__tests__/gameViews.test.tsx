@@ -2,19 +2,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Linking, StyleSheet } from 'react-native';
 
-import { currentRouteName, navigateRoot, navigateTab } from '../../../app/navigation';
+import { currentRouteName, navigateRoot, navigateTab } from '../../../navigation/navigation';
 import { EventBus } from '../../../services/EventBus';
 import { SessionStore } from '../../../services/SessionStore';
 import { deferred, fakeServer } from '../../../test/fakeServer';
 import { loggedText } from '../../../test/logCapture';
 import { renderScreen } from '../../../test/render';
+import { openLobby, rootRoutes, signedInSession, stackOf } from '../../../test/signedIn';
 import { generalstyle } from '../../../ui/styles';
 import { clampPosition } from '../DraggableHomeButton';
 import { goGame } from '../gameLaunch';
 import { GamePlayed, incentiveText } from '../GamePlayed';
 import { providerRecordOf } from '../providers';
-
-import { openLobby, rootRoutes, signedInSession, stackOf } from './lobbyHarness';
 
 const PORTRAIT_UP = ScreenOrientation.OrientationLock.PORTRAIT_UP;
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import { currentRouteName, navigateRoot, navigateTab } from '../../../app/navigation';
+import { currentRouteName, navigateRoot, navigateTab } from '../../../navigation/navigation';
 import { SessionStore } from '../../../services/SessionStore';
 import { deferred, fakeServer } from '../../../test/fakeServer';
 import { answerLobbyCalls } from '../../../test/lobbyServer';

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { navigateTab } from '../../../app/navigation';
-import type { QrScreenProps } from '../../../app/navigationTypes';
 import { text } from '../../../i18n';
+import { navigateTab } from '../../../navigation/navigation';
+import type { QrScreenProps } from '../../../navigation/navigationTypes';
 import { EventBus } from '../../../services/EventBus';
 import { Func } from '../../../services/Func';
 import { dialogMessage } from '../../../ui/dialogMessage';

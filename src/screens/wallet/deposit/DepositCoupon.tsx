@@ -2,13 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { navigateTab } from '../../../app/navigation';
-import type { WalletScreenProps } from '../../../app/navigationTypes';
 import { text } from '../../../i18n';
-import { AppConfig } from '../../../services/AppConfig';
+import { navigateTab } from '../../../navigation/navigation';
+import type { WalletScreenProps } from '../../../navigation/navigationTypes';
 import { EventBus } from '../../../services/EventBus';
-import type { StatusReply } from '../../../services/Func';
-import { postJson } from '../../../services/http';
 import { Logger } from '../../../services/Logger';
 import { SessionStore } from '../../../services/SessionStore';
 import { ClearableInput, DepositFormPage } from '../../../ui/DepositFormPage';
@@ -16,27 +13,8 @@ import { disabledWhileBusy, useSingleFlight } from '../../../ui/moneyConventions
 import { generalstyle, palette } from '../../../ui/styles';
 import { useScreenAlerts } from '../../../ui/useScreenAlerts';
 
+import { postDepositCoupon } from './depositCalls';
 import { shownValue } from './storedValues';
-
-/** A session value for the request; absent and null are left out of the body. */
-function present(value: unknown): unknown {
-  return value === null ? undefined : value;
-}
-
-/**
- * Sends a coupon with the deposit reference and the form token, in the server's field order.
- * The reference and the token are read now: Top Up may have renewed them since the screen
- * opened. A field whose value is missing is left out (the JSON text drops it).
- */
-export function postDepositCoupon(coupon: string) {
-  return postJson<StatusReply>('/deposit_coupon_post', {
-    apps: AppConfig.buildVersion,
-    coupon,
-    reference_id: present(SessionStore.get('referenceid')),
-    promotion_id: '',
-    _token: present(SessionStore.get('token')),
-  });
-}
 
 /** A deposit by coupon code, typed or scanned, sent with the deposit reference. */
 export function DepositCoupon(_props: WalletScreenProps<'Coupon'>) {

@@ -4,8 +4,8 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import type { WalletScreenProps } from '../../../app/navigationTypes';
 import { text } from '../../../i18n';
+import type { WalletScreenProps } from '../../../navigation/navigationTypes';
 import { Func } from '../../../services/Func';
 import { Logger } from '../../../services/Logger';
 import { numberOf } from '../../../services/serverValues';

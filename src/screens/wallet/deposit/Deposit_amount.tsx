@@ -1,4 +1,4 @@
-import type { WalletScreenProps } from '../../../app/navigationTypes';
+import type { WalletScreenProps } from '../../../navigation/navigationTypes';
 
 import { GatewayTopUp } from './GatewayTopUp';
 

@@ -12,9 +12,9 @@ import {
   View,
 } from 'react-native';
 
-import { navigateTab } from '../../../app/navigation';
-import type { WalletScreenProps } from '../../../app/navigationTypes';
 import { text } from '../../../i18n';
+import { navigateTab } from '../../../navigation/navigation';
+import type { WalletScreenProps } from '../../../navigation/navigationTypes';
 import { AppConfig } from '../../../services/AppConfig';
 import { DepositNoticePoll } from '../../../services/DepositNoticePoll';
 import { Func } from '../../../services/Func';

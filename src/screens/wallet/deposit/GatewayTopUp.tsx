@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { navigateTab } from '../../../app/navigation';
 import { text } from '../../../i18n';
+import { navigateTab } from '../../../navigation/navigation';
 import { EventBus } from '../../../services/EventBus';
 import { Func } from '../../../services/Func';
 import { Logger } from '../../../services/Logger';

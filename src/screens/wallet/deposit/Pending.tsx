@@ -2,12 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { navigateTab } from '../../../app/navigation';
-import type { WalletScreenProps } from '../../../app/navigationTypes';
 import type { TextKey } from '../../../i18n';
 import { text } from '../../../i18n';
-import { AppConfig } from '../../../services/AppConfig';
-import { getJson, withQuery } from '../../../services/http';
+import { navigateTab } from '../../../navigation/navigation';
+import type { WalletScreenProps } from '../../../navigation/navigationTypes';
 import type { Reply } from '../../../services/http';
 import { Logger } from '../../../services/Logger';
 import { CancelButton } from '../../../ui/Buttons';
@@ -18,6 +16,9 @@ import { ScreenOverlays } from '../../../ui/ScreenOverlays';
 import { generalstyle, palette } from '../../../ui/styles';
 import { useScreenAlerts } from '../../../ui/useScreenAlerts';
 
+import type { PendingReply } from './depositCalls';
+import { getPendingReply } from './depositCalls';
+
 type Props = WalletScreenProps<'Pending'>;
 
 /** A deposit or withdrawal the server still holds open. */
@@ -26,15 +27,6 @@ export interface PendingTransaction {
   reference_id?: unknown;
   bank_acct_name?: unknown;
   amount?: unknown;
-}
-
-/** The reply of `/pending`: its `data` is the JSON text of a list of transactions. */
-interface PendingReply {
-  data?: unknown;
-}
-
-export function getPendingReply(): Promise<Reply<PendingReply>> {
-  return getJson(withQuery('/pending', [['apps', AppConfig.buildVersion]]));
 }
 
 /**

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import { navigateTab } from '../../../app/navigation';
-import type { WalletScreenProps } from '../../../app/navigationTypes';
+import { navigateTab } from '../../../navigation/navigation';
+import type { WalletScreenProps } from '../../../navigation/navigationTypes';
 import { EventBus } from '../../../services/EventBus';
 import { SessionStore } from '../../../services/SessionStore';
 import type { ScannerControls } from '../../../ui/Camera';

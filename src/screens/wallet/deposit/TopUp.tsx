@@ -4,9 +4,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { navigateTab } from '../../../app/navigation';
-import type { WalletScreenProps } from '../../../app/navigationTypes';
 import { text } from '../../../i18n';
+import { navigateTab } from '../../../navigation/navigation';
+import type { WalletScreenProps } from '../../../navigation/navigationTypes';
 import { EventBus } from '../../../services/EventBus';
 import { Func } from '../../../services/Func';
 import { Logger } from '../../../services/Logger';
@@ -25,17 +25,9 @@ import { useConnectWatchdog } from '../../../ui/useConnectWatchdog';
 import { useLogoutPattern } from '../../../ui/useLogoutPattern';
 import { useScreenAlerts } from '../../../ui/useScreenAlerts';
 
+import { getDeposit, getLastKnownWallet, postCryptoQrCode } from './depositCalls';
 import type { DepositInfo, DepositMethod, ListLimits, PaymentGateway } from './depositInfo';
-import {
-  getDeposit,
-  getLastKnownWallet,
-  hasAddress,
-  hasItems,
-  limitsOf,
-  methodList,
-  postCryptoQrCode,
-  withoutToken,
-} from './depositInfo';
+import { hasAddress, hasItems, limitsOf, methodList, withoutToken } from './depositInfo';
 
 type Props = WalletScreenProps<'TopUp'>;
 

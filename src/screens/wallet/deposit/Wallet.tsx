@@ -2,25 +2,25 @@ import { useEffect } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { navigateTab } from '../../../app/navigation';
-import type { WalletScreenProps } from '../../../app/navigationTypes';
 import type { TextKey } from '../../../i18n';
 import { text } from '../../../i18n';
+import { navigateTab } from '../../../navigation/navigation';
+import type { WalletScreenProps } from '../../../navigation/navigationTypes';
 import { Func } from '../../../services/Func';
 import { CoinClearance } from '../../../ui/CoinClearance';
+import { MenuRow } from '../../../ui/MenuRow';
 import { generalstyle, palette } from '../../../ui/styles';
-import { ReportMenuRow } from '../../lobby/ReportMenuRow';
 
 type Props = WalletScreenProps<'Wallet'>;
 
-interface MenuRow {
+interface MenuEntry {
   id: string;
   icon: ImageSourcePropType;
   label: TextKey;
   onPress: () => void;
 }
 
-const ROWS: readonly MenuRow[] = [
+const ROWS: readonly MenuEntry[] = [
   {
     id: 'topup',
     icon: require('../../../../assets/images/topup.png'),
@@ -71,7 +71,7 @@ export function Wallet(_props: Props) {
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="wallet">
       <Text style={generalstyle.pagetitle}>{text('wallet')}</Text>
       {ROWS.map((row) => (
-        <ReportMenuRow
+        <MenuRow
           key={row.id}
           title={text(row.label)}
           icon={row.icon}

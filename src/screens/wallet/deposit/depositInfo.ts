@@ -1,7 +1,4 @@
-import { AppConfig } from '../../../services/AppConfig';
 import type { StatusReply } from '../../../services/Func';
-import { getJson, postJson, withQuery } from '../../../services/http';
-import type { Reply } from '../../../services/http';
 
 /** The kinds of deposit the Top Up screen offers. */
 export type DepositMethod = 'gateway' | 'qrPays' | 'crypto' | 'ATM';
@@ -54,27 +51,6 @@ export interface CryptoDepositQr extends StatusReply {
   /** The player's currency per unit of the cryptocurrency. */
   rate?: unknown;
   cryptoCurrency?: unknown;
-}
-
-/** Moves the credit of the game wallets back to the main wallet before a deposit. */
-export function getLastKnownWallet(): Promise<Reply<StatusReply>> {
-  return getJson(withQuery('/pull_last_known_wallet', [['apps', AppConfig.buildVersion]]));
-}
-
-export function getDeposit(): Promise<Reply<DepositInfo>> {
-  return getJson(withQuery('/deposit', [['apps', AppConfig.buildVersion]]));
-}
-
-/**
- * The crypto deposit address. The busy overlay covers Top Up and the tab bar while it runs, so
- * it gives up at the watchdogs' period instead of the request ceiling.
- */
-export function postCryptoQrCode(item: PaymentGateway): Promise<Reply<CryptoDepositQr>> {
-  return postJson(
-    '/cryptocurrency/cryptoQrCode',
-    { apps: AppConfig.buildVersion, cryptoName: item.title, id: item.id },
-    { ceilingMs: AppConfig.timeout },
-  );
 }
 
 /** Whether a crypto reply names an address to pay to: a text with more than blanks in it. */

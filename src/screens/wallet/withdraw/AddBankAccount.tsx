@@ -2,9 +2,9 @@ import { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { navigateTab } from '../../../app/navigation';
-import type { WalletScreenProps } from '../../../app/navigationTypes';
 import { text } from '../../../i18n';
+import { navigateTab } from '../../../navigation/navigation';
+import type { WalletScreenProps } from '../../../navigation/navigationTypes';
 import { SessionStore } from '../../../services/SessionStore';
 import { BankLogoImage, logoForBankId } from '../../../ui/BankLogoTable';
 import { PickerPage, PickerRow } from '../../../ui/PickerPage';

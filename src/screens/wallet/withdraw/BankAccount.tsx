@@ -2,15 +2,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { navigateTab } from '../../../app/navigation';
-import type { WalletScreenProps } from '../../../app/navigationTypes';
 import { text } from '../../../i18n';
+import { navigateTab } from '../../../navigation/navigation';
+import type { WalletScreenProps } from '../../../navigation/navigationTypes';
 import { EventBus } from '../../../services/EventBus';
 import { Logger } from '../../../services/Logger';
 import { CoinClearance } from '../../../ui/CoinClearance';
 import { shownText } from '../../../ui/dialogMessage';
+import { MenuRow } from '../../../ui/MenuRow';
 import { generalstyle, palette } from '../../../ui/styles';
-import { ReportMenuRow } from '../../lobby/ReportMenuRow';
 
 import type { PayoutAccount } from './payoutCalls';
 import { firstUnderscoreAsBlank, getMyAccounts, recordsOf } from './payoutCalls';
@@ -113,7 +113,7 @@ export function BankAccount(_props: WalletScreenProps<'BankAccount'>) {
       testID="payout-accounts"
     >
       <Text style={generalstyle.pagetitle}>{text('bankaccount')}</Text>
-      <ReportMenuRow
+      <MenuRow
         title={offersCrypto ? text('addcryptoaddress') : text('addbankaccount')}
         icon={ADD_ACCOUNT}
         onPress={() =>

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { WalletScreenProps } from '../../../app/navigationTypes';
 import { text } from '../../../i18n';
+import type { WalletScreenProps } from '../../../navigation/navigationTypes';
 import { SessionStore } from '../../../services/SessionStore';
 import { shownText } from '../../../ui/dialogMessage';
 import { PickerPage, PickerRow } from '../../../ui/PickerPage';

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { WalletScreenProps } from '../../../app/navigationTypes';
 import { text } from '../../../i18n';
+import type { WalletScreenProps } from '../../../navigation/navigationTypes';
 import { Logger } from '../../../services/Logger';
 import { numberOf } from '../../../services/serverValues';
 import { SessionStore } from '../../../services/SessionStore';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { WalletScreenProps } from '../../../app/navigationTypes';
 import { text } from '../../../i18n';
+import type { WalletScreenProps } from '../../../navigation/navigationTypes';
 import { SessionStore } from '../../../services/SessionStore';
 
 import { wholeUnits } from './cryptoRate';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { WalletScreenProps } from '../../../app/navigationTypes';
+import type { WalletScreenProps } from '../../../navigation/navigationTypes';
 import { SessionStore } from '../../../services/SessionStore';
 
 import type { WithdrawForm } from './withdrawCalls';

@@ -2,14 +2,14 @@ import { useEffect } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { ScrollView, Text } from 'react-native';
 
-import { navigateTab } from '../../../app/navigation';
-import type { WalletScreenProps } from '../../../app/navigationTypes';
 import { text } from '../../../i18n';
+import { navigateTab } from '../../../navigation/navigation';
+import type { WalletScreenProps } from '../../../navigation/navigationTypes';
 import { Func } from '../../../services/Func';
 import { SessionStore } from '../../../services/SessionStore';
 import { CoinClearance } from '../../../ui/CoinClearance';
+import { MenuRow } from '../../../ui/MenuRow';
 import { generalstyle } from '../../../ui/styles';
-import { ReportMenuRow } from '../../lobby/ReportMenuRow';
 
 import { withdrawStyles as styles } from './withdrawParts';
 
@@ -31,13 +31,13 @@ export function WithdrawSelect(_props: WalletScreenProps<'WithdrawalSelect'>) {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="withdraw-select">
       <Text style={generalstyle.pagetitle}>{text('withdrawal')}</Text>
-      <ReportMenuRow
+      <MenuRow
         title={text('bank transfer')}
         icon={BANK}
         onPress={() => navigateTab('WalletStack', 'Withdrawal')}
         testID="withdraw-select-bank"
       />
-      <ReportMenuRow
+      <MenuRow
         title={text('crypto')}
         icon={CRYPTO}
         onPress={() => navigateTab('WalletStack', 'WithdrawalCrypto')}

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import type { WalletScreenProps } from '../../../app/navigationTypes';
 import { text } from '../../../i18n';
+import type { WalletScreenProps } from '../../../navigation/navigationTypes';
 import type { WithdrawInfo } from '../../../services/Func';
 import { SessionStore } from '../../../services/SessionStore';
 

@@ -2,17 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { goBack, navigateTab } from '../../../app/navigation';
-import type { AccountScreenProps, WalletScreenProps } from '../../../app/navigationTypes';
 import { text } from '../../../i18n';
-import { AppConfig } from '../../../services/AppConfig';
+import { goBack, navigateTab } from '../../../navigation/navigation';
+import type { AccountScreenProps, WalletScreenProps } from '../../../navigation/navigationTypes';
 import { Func } from '../../../services/Func';
-import type { StatusReply } from '../../../services/Func';
-import { postForm } from '../../../services/http';
 import { Logger } from '../../../services/Logger';
 import { CancelButton, ConfirmButton } from '../../../ui/Buttons';
 import { CoinClearance } from '../../../ui/CoinClearance';
 import { dialogMessage } from '../../../ui/dialogMessage';
+import { LabeledInput } from '../../../ui/LabeledInput';
 import {
   disabledWhileBusy,
   lastFailure,
@@ -23,7 +21,8 @@ import { ScreenOverlays } from '../../../ui/ScreenOverlays';
 import { generalstyle, palette } from '../../../ui/styles';
 import { useFormToken } from '../../../ui/useFormToken';
 import { useScreenAlerts } from '../../../ui/useScreenAlerts';
-import { LabeledInput } from '../../auth/registrationParts';
+
+import { postConfirmation } from './withdrawCalls';
 
 const PIN_LENGTH = 6;
 
@@ -50,17 +49,6 @@ export function pinProblem(pin: string, repeat: string, password: string): strin
       () => !/^[0-9]+$/.test(pin) && text('sixDigits'),
     ],
   );
-}
-
-/** Sets the PIN; the form carries the PIN and the password and is never logged. */
-async function postConfirmation(token: string, pin: string, repeat: string, password: string) {
-  return postForm<StatusReply>('/confirmation_post', [
-    ['apps', AppConfig.buildVersion],
-    ['_token', token],
-    ['password', pin.trim()],
-    ['cpassword', repeat.trim()],
-    ['user_password', password.trim()],
-  ]);
 }
 
 /**

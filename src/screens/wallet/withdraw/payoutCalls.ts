@@ -1,9 +1,8 @@
 import { AppConfig } from '../../../services/AppConfig';
 import type { StatusReply } from '../../../services/Func';
 import { getJson, postForm, withQuery } from '../../../services/http';
+import { fieldText } from '../../../services/serverValues';
 import { shownText } from '../../../ui/dialogMessage';
-
-import { fieldText } from './withdrawCalls';
 
 /** Every crypto address is stored as an account of this bank. */
 export const CRYPTO_BANK = 'CRYPTOBANK';

@@ -4,8 +4,8 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { TextInput as TextInputHandle, TextInputProps } from 'react-native';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { navigateTab } from '../../../app/navigation';
 import { text } from '../../../i18n';
+import { navigateTab } from '../../../navigation/navigation';
 import { EventBus } from '../../../services/EventBus';
 import type { StatusReply } from '../../../services/Func';
 import { Func } from '../../../services/Func';
@@ -14,13 +14,14 @@ import { Logger } from '../../../services/Logger';
 import { CoinClearance } from '../../../ui/CoinClearance';
 import { dialogMessage } from '../../../ui/dialogMessage';
 import { MONEY_ICON_RULE, useSingleFlight } from '../../../ui/moneyConventions';
+import { ActionButtons } from '../../../ui/moneyFormParts';
 import { ScreenOverlays } from '../../../ui/ScreenOverlays';
 import { generalstyle, palette } from '../../../ui/styles';
 import { useScreenAlerts } from '../../../ui/useScreenAlerts';
 
 import type { AddAccountOptions } from './payoutCalls';
 import { defaultCountryId } from './payoutCalls';
-import { ActionButtons, withdrawStyles } from './withdrawParts';
+import { withdrawStyles } from './withdrawParts';
 
 /** The questions an add form may ask through its `OptionModal`. */
 type Question = 'exit' | 'crypto';

@@ -1,8 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { navigateTab } from '../../../app/navigation';
 import { text } from '../../../i18n';
+import { navigateTab } from '../../../navigation/navigation';
 import type { WithdrawInfo } from '../../../services/Func';
 import { WITHDRAW_FIELDS } from '../../../services/Func';
 import { Logger } from '../../../services/Logger';

@@ -1,6 +1,7 @@
 import { AppConfig } from '../../../services/AppConfig';
 import type { StatusReply, WithdrawInfo } from '../../../services/Func';
 import { getJson, postForm, withQuery } from '../../../services/http';
+import { fieldText } from '../../../services/serverValues';
 import type { SessionKey } from '../../../services/SessionStore';
 import { SessionStore } from '../../../services/SessionStore';
 
@@ -54,13 +55,6 @@ export const CRYPTO_PREVIEW_ECHO = [
   ['ctac', 'tac'],
   ['ch_use_tac', 'h_use_tac'],
 ] as const satisfies readonly (readonly [SessionKey, (typeof PREVIEW_ECHO)[number]])[];
-
-/** A value as a form field: texts as they are, numbers in decimal, nothing as "". */
-export function fieldText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
 
 /** The form's twelve fields in the order the server reads them. */
 export function withdrawFormFields(form: WithdrawForm): [string, string][] {
@@ -143,4 +137,20 @@ export function postCryptoWithdraw(form: WithdrawForm, sellRate: unknown, conver
 /** The part of a reply a diagnostic line may carry: never the echoed PIN, code or token. */
 export function outcomeOf(reply: StatusReply): { status: unknown; message: unknown } {
   return { status: reply.status, message: reply.message };
+}
+
+/** Sets the PIN; the form carries the PIN and the password and is never logged. */
+export async function postConfirmation(
+  token: string,
+  pin: string,
+  repeat: string,
+  password: string,
+) {
+  return postForm<StatusReply>('/confirmation_post', [
+    ['apps', AppConfig.buildVersion],
+    ['_token', token],
+    ['password', pin.trim()],
+    ['cpassword', repeat.trim()],
+    ['user_password', password.trim()],
+  ]);
 }

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { useEffect, useRef } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { navigateTab } from '../../../app/navigation';
 import { text } from '../../../i18n';
+import { navigateTab } from '../../../navigation/navigation';
 import { EventBus } from '../../../services/EventBus';
 import type { StatusReply } from '../../../services/Func';
 import { Func } from '../../../services/Func';
@@ -15,11 +15,12 @@ import { CoinClearance } from '../../../ui/CoinClearance';
 import { dialogMessage } from '../../../ui/dialogMessage';
 import type { ActionButton } from '../../../ui/moneyConventions';
 import { disabledWhileBusy, useSingleFlight } from '../../../ui/moneyConventions';
+import { ActionButtons, CoinsCard } from '../../../ui/moneyFormParts';
 import { useFormToken } from '../../../ui/useFormToken';
 import { useScreenAlerts } from '../../../ui/useScreenAlerts';
 
 import { outcomeOf } from './withdrawCalls';
-import { ActionButtons, CoinsCard, withdrawStyles, WithdrawOverlays } from './withdrawParts';
+import { withdrawStyles, WithdrawOverlays } from './withdrawParts';
 
 type WithdrawConfirmPageProps = {
   /** The amount as the server echoed it, shown as it came. */

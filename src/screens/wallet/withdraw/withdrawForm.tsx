@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { navigateTab, returnToFirstScreen } from '../../../app/navigation';
-import type { WalletStackParamList } from '../../../app/navigationTypes';
 import { text } from '../../../i18n';
+import { navigateTab, returnToFirstScreen } from '../../../navigation/navigation';
+import type { WalletStackParamList } from '../../../navigation/navigationTypes';
 import { EventBus } from '../../../services/EventBus';
 import type { WithdrawInfo } from '../../../services/Func';
 import { Func } from '../../../services/Func';
@@ -17,6 +17,7 @@ import { CoinClearance } from '../../../ui/CoinClearance';
 import { dialogMessage } from '../../../ui/dialogMessage';
 import type { ActionButton, Check } from '../../../ui/moneyConventions';
 import { disabledWhileBusy, firstFailure, useSingleFlight } from '../../../ui/moneyConventions';
+import { ActionButtons, AmountCard, moneyFormStyles } from '../../../ui/moneyFormParts';
 import { generalstyle } from '../../../ui/styles';
 import type { CodeKind } from '../../../ui/TacOrPinPrompt';
 import { useTacOrPinPrompt, usesSmsCode } from '../../../ui/TacOrPinPrompt';
@@ -27,8 +28,6 @@ import { useWithdrawLoad } from './useWithdrawLoad';
 import type { WithdrawForm, WithdrawPreview } from './withdrawCalls';
 import { outcomeOf, storeReplyValue } from './withdrawCalls';
 import {
-  ActionButtons,
-  AmountCard,
   amountChecks,
   CreditCard,
   HavingTrouble,
@@ -303,7 +302,7 @@ export function WithdrawFormPage({
           onCancel={() => alerts.showOption(text('areYouSure'))}
           testID="withdraw"
         />
-        <Text style={styles.resendLine} testID="withdraw-resend-line">
+        <Text style={moneyFormStyles.resendLine} testID="withdraw-resend-line">
           {prompt.showResendTime}
         </Text>
         <HavingTrouble disabled={disabled} />

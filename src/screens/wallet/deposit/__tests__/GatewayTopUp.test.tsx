@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { currentRouteName } from '../../../../app/navigation';
+import { currentRouteName } from '../../../../navigation/navigation';
 import { EventBus } from '../../../../services/EventBus';
 import type { Answer } from '../../../../test/fakeServer';
 import { deferred, fakeServer } from '../../../../test/fakeServer';

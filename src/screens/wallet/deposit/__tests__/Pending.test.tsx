@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigateTab } from '../../../../app/navigation';
+import { navigateTab } from '../../../../navigation/navigation';
 import type { Answer } from '../../../../test/fakeServer';
 import { deferred, fakeServer } from '../../../../test/fakeServer';
-
-import { openWallet, settle, walletRoutes } from './walletHarness';
+import { openWallet, settle, walletRoutes } from '../../../../test/walletHarness';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

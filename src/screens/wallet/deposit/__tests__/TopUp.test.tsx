@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { currentRouteName, navigateTab } from '../../../../app/navigation';
+import { currentRouteName, navigateTab } from '../../../../navigation/navigation';
 import { EventBus } from '../../../../services/EventBus';
 import { SessionStore } from '../../../../services/SessionStore';
 import type { Answer } from '../../../../test/fakeServer';
 import { deferred, fakeServer } from '../../../../test/fakeServer';
 import { loggedText } from '../../../../test/logCapture';
-
 import {
   DEPOSIT_INFO,
   MAYBANK,
@@ -14,7 +13,7 @@ import {
   openWallet,
   settle,
   walletRoutes,
-} from './walletHarness';
+} from '../../../../test/walletHarness';
 
 const NOW = new Date('2026-04-15T09:00:00Z');
 

@@ -1,11 +1,10 @@
 import { act } from '@testing-library/react-native';
 
-import { navigateTab } from '../../../../app/navigation';
-import type { WalletStackParamList } from '../../../../app/navigationTypes';
 import { setLanguage } from '../../../../i18n';
+import { navigateTab } from '../../../../navigation/navigation';
+import type { WalletStackParamList } from '../../../../navigation/navigationTypes';
 import { SessionStore } from '../../../../services/SessionStore';
-
-import { openWallet, settle, walletRoutes } from './walletHarness';
+import { openWallet, settle, walletRoutes } from '../../../../test/walletHarness';
 
 /** The wallet stack's route names, first to last. */
 export function walletStack(): string[] {

@@ -1,17 +1,12 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
-import { navigateTab, navigationRef } from '../../../../app/navigation';
-import type { TabName } from '../../../../app/navigationTypes';
+import type { TabName } from '../../../../navigation/navigationTypes';
 import type { Answer } from '../../../../test/fakeServer';
 import { answerLobbyCalls } from '../../../../test/lobbyServer';
-import { openLobby } from '../../../lobby/__tests__/lobbyHarness';
+import type { TabRoute } from '../../../../test/signedIn';
+import { openLobby, openTabRoute, routesOf, settle } from '../../../../test/signedIn';
 
-/** Lets the replies of the fake server and the renders they cause run to the end. */
-export async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 20; i += 1) await Promise.resolve();
-  });
-}
+export { routesOf, settle };
 
 /** The signed-in lobby with the session given, then one screen of a tab stack opened on it. */
 export async function openInLobby(
@@ -21,17 +16,7 @@ export async function openInLobby(
 ): Promise<void> {
   answerLobbyCalls();
   await openLobby({ status: 'ok', providers: [], providers_info: [] }, session);
-  await act(async () => {
-    (navigateTab as (t: string, s: string) => boolean)(tab, route);
-  });
-  await settle();
-}
-
-/** The route names of one tab stack, first screen first. */
-export function routesOf(tab: TabName): string[] {
-  const lobby = navigationRef.getRootState()?.routes.find((r) => r.name === 'lobby');
-  const stack = lobby?.state?.routes.find((r) => r.name === tab)?.state;
-  return stack?.routes.map((r) => r.name) ?? [];
+  await openTabRoute({ tab, route } as TabRoute);
 }
 
 /** The multipart fields of a recorded request, in order, as [name, value] texts. */

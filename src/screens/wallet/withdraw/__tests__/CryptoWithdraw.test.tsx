@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { navigateTab } from '../../../../app/navigation';
+import { navigateTab } from '../../../../navigation/navigation';
 import { EventBus } from '../../../../services/EventBus';
 import { SessionStore } from '../../../../services/SessionStore';
 import { deferred, fakeServer, type Answer, type Responder } from '../../../../test/fakeServer';
@@ -20,7 +20,7 @@ import {
   type,
   walletStack,
   withdraw,
-} from './walletHarness';
+} from './withdrawHarness';
 
 const ADDRESSES = [
   {

@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react-native';
 
-import { currentRouteName } from '../../../../app/navigation';
+import { currentRouteName } from '../../../../navigation/navigation';
 import { EventBus } from '../../../../services/EventBus';
 import { SessionStore } from '../../../../services/SessionStore';
 import { deferred, fakeServer, type Answer } from '../../../../test/fakeServer';
-import { openWallet } from '../../deposit/__tests__/walletHarness';
+import { openWallet } from '../../../../test/walletHarness';
 
 import {
   alertText,
@@ -17,7 +17,7 @@ import {
   settle,
   shown,
   walletStack,
-} from './walletHarness';
+} from './withdrawHarness';
 
 beforeEach(() => {
   jest.useFakeTimers();

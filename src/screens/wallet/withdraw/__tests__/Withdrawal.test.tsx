@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { currentRouteName } from '../../../../app/navigation';
+import { currentRouteName } from '../../../../navigation/navigation';
 import { EventBus } from '../../../../services/EventBus';
 import { SessionStore } from '../../../../services/SessionStore';
 import { deferred, fakeServer, type Answer, type Responder } from '../../../../test/fakeServer';
-import { rootRoutes, stackOf } from '../../../lobby/__tests__/lobbyHarness';
+import { rootRoutes, stackOf } from '../../../../test/signedIn';
 
 import {
   alertText,
@@ -20,7 +20,7 @@ import {
   type,
   walletStack,
   withdraw,
-} from './walletHarness';
+} from './withdrawHarness';
 
 const INFO = {
   status: 'success',

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { navigateTab } from '../../../../app/navigation';
+import { navigateTab } from '../../../../navigation/navigation';
 import { SessionStore } from '../../../../services/SessionStore';
 import { deferred, fakeServer, type Answer, type Responder } from '../../../../test/fakeServer';
 
@@ -15,7 +15,7 @@ import {
   type,
   walletStack,
   withdraw,
-} from './walletHarness';
+} from './withdrawHarness';
 
 function fill(pin: string, repeat: string, password: string) {
   type('pin-new', pin);

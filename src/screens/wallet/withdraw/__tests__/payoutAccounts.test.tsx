@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigateTab } from '../../../../app/navigation';
+import { navigateTab } from '../../../../navigation/navigation';
 import { EventBus } from '../../../../services/EventBus';
 import { SessionStore } from '../../../../services/SessionStore';
 import { deferred, fakeServer, type Answer, type Responder } from '../../../../test/fakeServer';
@@ -15,7 +15,7 @@ import {
   shown,
   type,
   walletStack,
-} from './walletHarness';
+} from './withdrawHarness';
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import type { WalletStackParamList } from '../../../../app/navigationTypes';
+import type { WalletStackParamList } from '../../../../navigation/navigationTypes';
 import { EventBus } from '../../../../services/EventBus';
 import { SessionStore } from '../../../../services/SessionStore';
 import { deferred, fakeServer, type Answer } from '../../../../test/fakeServer';
@@ -14,7 +14,7 @@ import {
   press,
   settle,
   walletStack,
-} from './walletHarness';
+} from './withdrawHarness';
 
 /** The two confirmations share their page: each row is one of them. */
 const CONFIRMATIONS: [

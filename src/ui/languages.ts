@@ -6,24 +6,24 @@ export const PICKER_LANGUAGES: readonly {
   label: string;
   flag: ImageSourcePropType;
 }[] = [
-  { code: 'en', label: 'English', flag: require('../../../assets/images/country-flag/uk.png') },
-  { code: 'cn', label: '中文', flag: require('../../../assets/images/country-flag/china.png') },
+  { code: 'en', label: 'English', flag: require('../../assets/images/country-flag/uk.png') },
+  { code: 'cn', label: '中文', flag: require('../../assets/images/country-flag/china.png') },
   {
     code: 'ms',
     label: 'Bahasa Melayu',
-    flag: require('../../../assets/images/country-flag/malaysia.png'),
+    flag: require('../../assets/images/country-flag/malaysia.png'),
   },
   {
     code: 'id',
     label: 'Indonesian',
-    flag: require('../../../assets/images/country-flag/indonesia.png'),
+    flag: require('../../assets/images/country-flag/indonesia.png'),
   },
-  { code: 'my', label: 'ဗမာ', flag: require('../../../assets/images/country-flag/myanmar.png') },
-  { code: 'th', label: 'ไทย', flag: require('../../../assets/images/country-flag/thailand.png') },
+  { code: 'my', label: 'ဗမာ', flag: require('../../assets/images/country-flag/myanmar.png') },
+  { code: 'th', label: 'ไทย', flag: require('../../assets/images/country-flag/thailand.png') },
   {
     code: 'vi',
     label: 'Tiếng Việt',
-    flag: require('../../../assets/images/country-flag/vietnam.png'),
+    flag: require('../../assets/images/country-flag/vietnam.png'),
   },
 ];
 
@@ -32,13 +32,13 @@ export const PICKER_LANGUAGES: readonly {
  * text): a code without a table of its own shows the English texts and so the English flag.
  */
 const FLAG_BY_LANG_TEXT: Readonly<Record<string, ImageSourcePropType>> = {
-  English: require('../../../assets/images/country-flag/uk.png'),
-  中文: require('../../../assets/images/country-flag/china.png'),
-  'Bahasa Melayu': require('../../../assets/images/country-flag/malaysia.png'),
-  'Bahasa Indonesia': require('../../../assets/images/country-flag/indonesia.png'),
-  ဗမာ: require('../../../assets/images/country-flag/myanmar.png'),
-  ไทย: require('../../../assets/images/country-flag/thailand.png'),
-  'Tiếng Việt': require('../../../assets/images/country-flag/vietnam.png'),
+  English: require('../../assets/images/country-flag/uk.png'),
+  中文: require('../../assets/images/country-flag/china.png'),
+  'Bahasa Melayu': require('../../assets/images/country-flag/malaysia.png'),
+  'Bahasa Indonesia': require('../../assets/images/country-flag/indonesia.png'),
+  ဗမာ: require('../../assets/images/country-flag/myanmar.png'),
+  ไทย: require('../../assets/images/country-flag/thailand.png'),
+  'Tiếng Việt': require('../../assets/images/country-flag/vietnam.png'),
 };
 
 export function flagFor(langText: string): ImageSourcePropType | undefined {

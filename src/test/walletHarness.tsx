@@ -1,20 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { navigateRoot, navigateTab } from '../../../../app/navigation';
-import type { Responder } from '../../../../test/fakeServer';
-import { fakeServer } from '../../../../test/fakeServer';
-import { answerLobbyCalls } from '../../../../test/lobbyServer';
-import { renderApp } from '../../../../test/render';
-import { signedInSession, stackOf } from '../../../lobby/__tests__/lobbyHarness';
+import type { Responder } from './fakeServer';
+import { fakeServer } from './fakeServer';
+import { answerLobbyCalls } from './lobbyServer';
+import { renderSignedIn, settle, stackOf } from './signedIn';
 
-export { stackOf };
-
-/** Lets the fake server's replies and the screens' reactions to them run, without a timer. */
-export async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 30; i += 1) await Promise.resolve();
-  });
-}
+export { settle, stackOf };
 
 /** A platform bank account that players pay into. */
 export const MAYBANK = {
@@ -93,17 +84,7 @@ export async function openWallet(
     answers.friends ?? { json: { status: 'success', contactList: [] } },
   );
   fakeServer.on('GET', '/pending', { json: { data: '[]' } });
-  renderApp();
-  await settle();
-  signedInSession(session);
-  act(() => {
-    navigateRoot('lobby');
-  });
-  await settle();
-  act(() => {
-    navigateTab('WalletStack', 'Wallet');
-  });
-  await settle();
+  await renderSignedIn(session, { tab: 'WalletStack', route: 'Wallet' });
 }
 
 /** The Wallet menu, then its Top Up row, with the credit pull and the deposit load answered. */

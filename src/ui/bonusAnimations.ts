@@ -1,6 +1,6 @@
-import friendAdded from '../../../assets/animations/friend-added.json';
-import loginBonus from '../../../assets/animations/login-bonus.json';
-import luckyDraw from '../../../assets/animations/lucky-draw.json';
+import friendAdded from '../../assets/animations/friend-added.json';
+import loginBonus from '../../assets/animations/login-bonus.json';
+import luckyDraw from '../../assets/animations/lucky-draw.json';
 
 /**
  * The app's one-shot animations, drawn by scripts/draw-animations/draw.js: the two bonus ones

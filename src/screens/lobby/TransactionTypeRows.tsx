@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Text } from 'react-native';
 
+import { MenuRow } from '../../ui/MenuRow';
 import { generalstyle } from '../../ui/styles';
 
 import type { TransactionType } from './transactionTypes';
@@ -16,43 +17,10 @@ const ICONS: Readonly<Record<string, ImageSourcePropType>> = {
 };
 
 export const NEWS_ICON: ImageSourcePropType = require('../../../assets/images/news.png');
-export const ARROW: ImageSourcePropType = require('../../../assets/images/arrow.png');
 
 /** The row icon of a transaction type; types the app does not know have none. */
 export function catergoryIcon(key: string): ImageSourcePropType | undefined {
   return Object.prototype.hasOwnProperty.call(ICONS, key) ? ICONS[key] : undefined;
-}
-
-interface ReportMenuRowProps {
-  title: string;
-  icon?: ImageSourcePropType;
-  onPress: () => void;
-  testID?: string;
-  /** The arrow at the right end; a row that leads to no page (a logout) goes without. */
-  arrow?: boolean;
-}
-
-/** A menu row: icon, text and the arrow at the right end. */
-export function ReportMenuRow({ title, icon, onPress, testID, arrow = true }: ReportMenuRowProps) {
-  return (
-    <TouchableOpacity
-      style={generalstyle.box}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      testID={testID}
-    >
-      <View style={generalstyle.boxwrapper}>
-        {icon ? (
-          <Image source={icon} style={generalstyle.boxicon} />
-        ) : (
-          <View style={styles.noicon} />
-        )}
-        <Text style={generalstyle.boxtitle}>{title}</Text>
-      </View>
-      {arrow ? <Image source={ARROW} style={generalstyle.boxicon} testID="menu-row-arrow" /> : null}
-    </TouchableOpacity>
-  );
 }
 
 interface TypeRowsProps {
@@ -74,7 +42,7 @@ export function TransactionTypeRows({ types, showServerTitle, onSelect }: TypeRo
             </Text>
           ) : null
         ) : (
-          <ReportMenuRow
+          <MenuRow
             key={key}
             title={label}
             icon={catergoryIcon(key)}
@@ -86,8 +54,3 @@ export function TransactionTypeRows({ types, showServerTitle, onSelect }: TypeRo
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  // Keeps the texts of rows with and without an icon in one column.
-  noicon: { width: 46, height: 46 },
-});

@@ -1,14 +1,14 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { navigateTab } from '../../../../app/navigation';
-import type { WalletStackParamList } from '../../../../app/navigationTypes';
+import type { WalletStackParamList } from '../../../../navigation/navigationTypes';
 import { Logger } from '../../../../services/Logger';
+import { enterCode, padTitle } from '../../../../test/codePad';
 import { fakeServer } from '../../../../test/fakeServer';
 import { answerLobbyCalls } from '../../../../test/lobbyServer';
-import { openLobby, stackOf } from '../../../lobby/__tests__/lobbyHarness';
-import { settle, walletRoutes } from '../../deposit/__tests__/walletHarness';
+import { openLobby, openTabRoute, routesOf, settle, stackOf } from '../../../../test/signedIn';
+import { walletRoutes } from '../../../../test/walletHarness';
 
-export { settle, stackOf };
+export { enterCode, padTitle, settle, stackOf };
 
 /**
  * The whole app, signed in, with a wallet-stack route open above the Wallet menu. The form
@@ -21,10 +21,7 @@ export async function openWalletRoute(
   answerLobbyCalls();
   fakeServer.on('GET', '/pending', { json: { data: '[]' } });
   await openLobby({ status: 'fail' }, session);
-  await act(async () => {
-    navigateTab('WalletStack', route);
-  });
-  await settle();
+  await openTabRoute({ tab: 'WalletStack', route });
 }
 
 /** An accepted bank preview's echo, as the form leaves it in the session for the confirmation. */
@@ -62,7 +59,7 @@ export function walletStack(): string[] {
 }
 
 export function accountStack(): string[] {
-  return (stackOf('AccountStack') ?? []).map((r) => r.name);
+  return routesOf('AccountStack');
 }
 
 export async function press(testID: string) {
@@ -77,18 +74,6 @@ export function type(testID: string, value: string) {
 /** A text element's content as shown. */
 export function shown(testID: string): string {
   return String(screen.getByTestId(testID).props.children);
-}
-
-/** The open code pad's title, or null when no pad shows. */
-export function padTitle(): string | null {
-  const title = screen.queryByTestId('codepad-title');
-  return title ? String(title.props.children) : null;
-}
-
-/** Types the digits on the open code pad. */
-export async function enterCode(digits: string) {
-  for (const key of digits) fireEvent.press(screen.getByTestId(`codepad-key-${key}`));
-  await settle();
 }
 
 /** Types an amount into a withdrawal form and presses Withdraw. */

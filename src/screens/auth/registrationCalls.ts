@@ -1,6 +1,6 @@
-import { AppConfig } from './AppConfig';
-import { endLogoutsInFlight, type StatusReply } from './Func';
-import { getJson, postForm, postJson, withQuery, type Reply } from './http';
+import { AppConfig } from '../../services/AppConfig';
+import { endLogoutsInFlight, type StatusReply } from '../../services/Func';
+import { getJson, postForm, postJson, withQuery, type Reply } from '../../services/http';
 
 /** The registration settings; only these fields are read. */
 export interface RegisterSettings {

@@ -1,11 +1,11 @@
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { text } from '../../i18n';
-import { CrossGlyph } from '../../ui/DialogIcon';
-import { absorbBackPress } from '../../ui/modalBack';
-import { palette } from '../../ui/styles';
+import { text } from '../i18n';
 
+import { CrossGlyph } from './DialogIcon';
 import { PICKER_LANGUAGES } from './languages';
+import { absorbBackPress } from './modalBack';
+import { palette } from './styles';
 
 type LanguagePickerProps = {
   visible: boolean;
