@@ -19,7 +19,7 @@ process.env.E2E_URL = `http://127.0.0.1:${PORT}`;
 
 const { buildWeb, ROOT } = require('../e2e/build');
 const { createFixtureServer } = require('../e2e/fixture/server');
-const { launch, openApp, signInToDashboard } = require('../e2e/lib');
+const { countAnimationFrames, launch, openApp, signInToDashboard } = require('../e2e/lib');
 const { bundleAndroid } = require('../scripts/bundle-android');
 
 const BLANK = path.join(__dirname, 'blank');
@@ -141,16 +141,6 @@ async function measureStarts(targets) {
   return results;
 }
 
-/** Runs in the page before any of its scripts: counts the animation frames it asks for. */
-function countFrames() {
-  window.__frames = 0;
-  const request = window.requestAnimationFrame.bind(window);
-  window.requestAnimationFrame = (callback) => {
-    window.__frames += 1;
-    return request(callback);
-  };
-}
-
 /**
  * The signed-in dashboard left alone, pop-up answered: Chromium's main-thread time (the
  * renderer's TaskDuration, through the DevTools protocol) and the animation frames the page asks
@@ -161,7 +151,7 @@ async function measureIdle() {
   const browser = await launch();
   try {
     const { page, context, errors } = await openApp(browser, {
-      prepare: (p) => p.addInitScript(countFrames),
+      prepare: (p) => p.addInitScript(countAnimationFrames),
     });
     await signInToDashboard(page);
     // The tiles take their looks from the provider states; then the banners and fonts settle.
