@@ -2,22 +2,27 @@
 // `npm run bench`: how the app's start-up compares with a blank Expo app (bench/blank) built from
 // the same packages. Prints, for each app and as their ratio: the JavaScript the web build has
 // loaded when the first text shows, the Hermes bundle's size, and the median time from navigation
-// to the first text over cold starts in headless Chromium, the two apps alternated.
+// to the first text over cold starts in headless Chromium, the two apps alternated. Then, for the
+// app alone, the main-thread time its signed-in dashboard takes a minute while nobody touches it.
 //
 // BENCH_RUNS sets the cold starts per app (default 15); BENCH_PORT the first of the two ports it
-// serves the builds on (default 8094).
+// serves the builds on (default 8094); BENCH_IDLE_SECONDS the idle window (default 30).
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
+const RUNS = Number(process.env.BENCH_RUNS || 15);
+const PORT = Number(process.env.BENCH_PORT || 8094);
+const IDLE_SECONDS = Number(process.env.BENCH_IDLE_SECONDS || 30);
+// The end-to-end helpers sign in against the fixture at E2E_URL: here the app's own server.
+process.env.E2E_URL = `http://127.0.0.1:${PORT}`;
+
 const { buildWeb, ROOT } = require('../e2e/build');
 const { createFixtureServer } = require('../e2e/fixture/server');
-const { launch } = require('../e2e/lib');
+const { countAnimationFrames, launch, openApp, signInToDashboard } = require('../e2e/lib');
 const { bundleAndroid } = require('../scripts/bundle-android');
 
 const BLANK = path.join(__dirname, 'blank');
-const RUNS = Number(process.env.BENCH_RUNS || 15);
-const PORT = Number(process.env.BENCH_PORT || 8094);
 const OUT = path.join(os.tmpdir(), 'kelto-bench');
 const VIEWPORT = { width: 390, height: 844 };
 
@@ -136,9 +141,52 @@ async function measureStarts(targets) {
   return results;
 }
 
+/**
+ * The signed-in dashboard left alone, pop-up answered: Chromium's main-thread time (the
+ * renderer's TaskDuration, through the DevTools protocol) and the animation frames the page asks
+ * for over IDLE_SECONDS, scaled to a minute. The balance poll comes every 30 s, so a 30 s window
+ * holds exactly one whatever its phase.
+ */
+async function measureIdle() {
+  const browser = await launch();
+  try {
+    const { page, context, errors } = await openApp(browser, {
+      prepare: (p) => p.addInitScript(countAnimationFrames),
+    });
+    await signInToDashboard(page);
+    // The tiles take their looks from the provider states; then the banners and fonts settle.
+    await page.getByTestId('tile-idnmega888').getByTestId('tile-active').waitFor();
+    await page.waitForTimeout(3000);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const sample = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      const value = (name) => metrics.find((m) => m.name === name).value;
+      const frames = await page.evaluate(() => window.__frames);
+      return { at: value('Timestamp'), task: value('TaskDuration'), frames };
+    };
+    const start = await sample();
+    await page.waitForTimeout(IDLE_SECONDS * 1000);
+    const end = await sample();
+    if (errors.length > 0) throw new Error(`the dashboard failed: ${errors.join('\n')}`);
+    const perMinute = 60 / (end.at - start.at);
+    return {
+      ms: (end.task - start.task) * 1000 * perMinute,
+      frames: (end.frames - start.frames) * perMinute,
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
+function number(v, digits = 0) {
+  return v.toLocaleString('en-US', {
+    minimumFractionDigits: digits,
+    maximumFractionDigits: digits,
+  });
+}
+
 function table(rows) {
-  const number = (v, digits = 0) =>
-    v.toLocaleString('en-US', { minimumFractionDigits: digits, maximumFractionDigits: digits });
   const lines = [['', 'app', 'blank', 'ratio']];
   for (const { label, app, blank, digits } of rows) {
     lines.push([label, number(app, digits), number(blank, digits), (app / blank).toFixed(2)]);
@@ -155,11 +203,13 @@ async function main() {
   const dirs = build();
   const servers = [await serve(dirs.appWeb, PORT), await serve(dirs.blankWeb, PORT + 1)];
   let starts;
+  let idle;
   try {
     starts = await measureStarts([
       { name: 'app', url: `http://127.0.0.1:${PORT}/`, text: 'Sign In' },
       { name: 'blank', url: `http://127.0.0.1:${PORT + 1}/`, text: 'Blank' },
     ]);
+    idle = await measureIdle();
   } finally {
     for (const server of servers) server.close();
   }
@@ -187,6 +237,12 @@ async function main() {
         digits: 1,
       },
     ]),
+  );
+  // The blank app has no dashboard and next to no idle work, so there is no ratio to give.
+  console.log(
+    `\nIdle dashboard, app alone (signed in, pop-up answered; ${IDLE_SECONDS} s scaled to a ` +
+      `minute):\n${number(idle.ms)} ms of main-thread time a minute, ` +
+      `${number(idle.frames)} animation frames a minute`,
   );
 }
 

@@ -88,4 +88,26 @@ async function signInToDashboard(page, username = 'demo', password = 'demo1234')
   await page.getByTestId('announcement-popup').waitFor({ state: 'hidden' });
 }
 
-module.exports = { BASE, launch, openApp, signIn, signInToDashboard, fixtureLog, fixtureSet };
+/**
+ * An init script (`page.addInitScript(countAnimationFrames)`): counts in `window.__frames` the
+ * animation frames the page's scripts ask for, from before the first of them runs.
+ */
+function countAnimationFrames() {
+  window.__frames = 0;
+  const request = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (callback) => {
+    window.__frames += 1;
+    return request(callback);
+  };
+}
+
+module.exports = {
+  BASE,
+  launch,
+  openApp,
+  signIn,
+  signInToDashboard,
+  fixtureLog,
+  fixtureSet,
+  countAnimationFrames,
+};

@@ -2,9 +2,12 @@
 const assert = require('node:assert/strict');
 const { after, before, describe, it } = require('node:test');
 
-const { fixtureLog, fixtureSet, launch, openApp, signIn } = require('../lib');
+const { countAnimationFrames, fixtureLog, fixtureSet, launch, openApp, signIn } = require('../lib');
 
 const MAINTENANCE = 'This game in currently under maintenance. Please try again later.';
+// The dashboard's ticker: one pass of the text and its end spacing in this many ms.
+const TICKER_PASS_MS = 18000;
+const TICKER_SPACING = 120;
 
 /** Waits until the fixture has seen `count` calls to a path (without query). */
 async function waitForCalls(pathname, count, timeoutMs = 5000) {
@@ -67,6 +70,63 @@ describe('game dashboard', () => {
     assert.equal(await message.textContent(), MAINTENANCE);
     await page.getByTestId('alert-ok').click();
     await message.waitFor({ state: 'hidden' });
+
+    assert.equal(errors.length, 0, errors.join('\n'));
+    await context.close();
+  });
+
+  it('the ticker runs right to left at its speed, by the browser: the idle page asks for no frames', async () => {
+    const { page, context, errors } = await openDashboard(browser, {
+      prepare: (p) => p.addInitScript(countAnimationFrames),
+    });
+    const ticker = page.getByTestId('dashboard-ticker-text');
+    const box = page.getByTestId('dashboard-ticker');
+    const sample = () =>
+      ticker.evaluate((text) => {
+        const line = text.getBoundingClientRect();
+        const frame = document.querySelector('[data-testid="dashboard-ticker"]');
+        return {
+          at: performance.now(),
+          // From the box's left edge, where each pass begins.
+          x: line.x - frame.getBoundingClientRect().x,
+          width: text.offsetWidth,
+          frames: window.__frames,
+        };
+      });
+    await ticker.waitFor();
+    await box.waitFor();
+    // Under way once it has left its place, which it does as soon as both widths are known.
+    let first = await sample();
+    for (let i = 0; i < 100 && first.x > -1; i += 1) {
+      await page.waitForTimeout(50);
+      first = await sample();
+    }
+    await page.waitForTimeout(1000);
+    const second = await sample();
+
+    const pass = first.width + TICKER_SPACING;
+    // Leftwards, counted round the loop in case a pass ended in between.
+    const moved = (((first.x - second.x) % pass) + pass) % pass;
+    const speed = moved / (second.at - first.at);
+    const expected = pass / TICKER_PASS_MS;
+    assert.ok(
+      Math.abs(speed - expected) < expected * 0.1,
+      `${(speed * 1000).toFixed(1)} px/s, expected ${(expected * 1000).toFixed(1)} px/s`,
+    );
+    assert.ok(
+      second.frames - first.frames <= 2,
+      `the page asked for ${second.frames - first.frames} animation frames in a second`,
+    );
+
+    // A new width starts the line again from the box's left edge.
+    assert.ok(second.x < -expected * 1000 * 0.5, `at ${second.x} px after a second`);
+    await page.setViewportSize({ width: 360, height: 860 });
+    let restarted = await sample();
+    for (let i = 0; i < 40 && restarted.x < -expected * 300; i += 1) {
+      await page.waitForTimeout(50);
+      restarted = await sample();
+    }
+    assert.ok(restarted.x >= -expected * 300, `at ${restarted.x} px after the resize`);
 
     assert.equal(errors.length, 0, errors.join('\n'));
     await context.close();
