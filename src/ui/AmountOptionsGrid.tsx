@@ -1,7 +1,7 @@
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { numberOf } from '../services/serverValues';
+import { readAmount } from '../services/money';
 
 import { palette } from './styles';
 
@@ -14,8 +14,8 @@ function optionText(option: unknown): string {
 
 /** A multiplier that holds nothing counts as one, like the stored number or text "1". */
 export function multiplierOf(creditMultiply: unknown): number {
-  const factor = numberOf(creditMultiply);
-  return Number.isFinite(factor) ? factor : 1;
+  const factor = readAmount(creditMultiply);
+  return factor !== undefined && Number.isFinite(factor) ? factor : 1;
 }
 
 /**
@@ -24,7 +24,7 @@ export function multiplierOf(creditMultiply: unknown): number {
  * option that is not a number is written as it stands, for the form's own checks to refuse.
  */
 export function quickAmount(option: unknown, creditMultiply: unknown): string {
-  const product = numberOf(option) * multiplierOf(creditMultiply);
+  const product = (readAmount(option) ?? NaN) * multiplierOf(creditMultiply);
   if (!Number.isFinite(product)) return optionText(option);
   return String(Number(product.toFixed(10)));
 }

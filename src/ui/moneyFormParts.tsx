@@ -4,7 +4,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { text } from '../i18n';
-import { numberOf } from '../services/serverValues';
+import { balanceFigure } from '../services/money';
 import { SessionStore } from '../services/SessionStore';
 
 import { CancelButton, ConfirmButton } from './Buttons';
@@ -24,9 +24,7 @@ const COINS: ImageSourcePropType = require('../../assets/images/coins.png');
  * number at all shows as it came, so that the player sees what the server said.
  */
 export function balanceText(value: unknown): string {
-  const balance = numberOf(value);
-  if (Number.isNaN(balance)) return dialogMessage(value);
-  return balance < 0 ? '-' : balance.toFixed(2);
+  return balanceFigure(value) ?? dialogMessage(value);
 }
 
 type CoinsCardProps = { label: string; value: string; testID: string; children?: ReactNode };

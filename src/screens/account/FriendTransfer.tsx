@@ -8,8 +8,8 @@ import type { AccountScreenProps } from '../../navigation/navigationTypes';
 import { EventBus } from '../../services/EventBus';
 import { postGetBalance } from '../../services/Func';
 import { Logger } from '../../services/Logger';
+import { leadingWholeNumber, typedAmount } from '../../services/money';
 import { NotificationRelay } from '../../services/NotificationRelay';
-import { leadingWholeNumber } from '../../services/serverValues';
 import { SessionStore } from '../../services/SessionStore';
 import { AmountOptionsGrid } from '../../ui/AmountOptionsGrid';
 import { BallIndicator } from '../../ui/BallIndicator';
@@ -48,7 +48,7 @@ function statusText(status: unknown): string {
 
 /** Empty, only blanks, or nothing in value ("0", "00"). */
 function noAmount(amount: string): boolean {
-  return amount.trim() === '' || Number(amount) === 0;
+  return typedAmount(amount) === 0;
 }
 
 /**

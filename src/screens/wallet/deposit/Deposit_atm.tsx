@@ -19,6 +19,7 @@ import { AppConfig } from '../../../services/AppConfig';
 import { DepositNoticePoll } from '../../../services/DepositNoticePoll';
 import { Func } from '../../../services/Func';
 import { Logger } from '../../../services/Logger';
+import { readPlainDecimal, typedAmount } from '../../../services/money';
 import { SessionStore } from '../../../services/SessionStore';
 import { AlertModal } from '../../../ui/AlertModal';
 import { AmountOptionsGrid } from '../../../ui/AmountOptionsGrid';
@@ -52,21 +53,17 @@ const BLINK_MS = 900;
 const PREVIEW_PREFIX = 'data:image/jpeg;base64,';
 const amountIcon = require('../../../../assets/images/amount.png');
 
-// Plain decimals only; anything else (an exponent, hex, letters) does not read as a number.
-const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
-
-/** The amount field as a number for the limit checks: an empty field is 0. */
+/**
+ * The amount field as a number for the limit checks: an empty field is 0. Plain decimals only;
+ * anything else (an exponent, hex, letters) reads as no number, which the digits check refuses.
+ */
 export function amountValue(typed: string): number {
-  const trimmed = typed.trim();
-  if (trimmed === '') return 0;
-  return DECIMAL.test(trimmed) ? Number(trimmed) : NaN;
+  return typedAmount(typed, readPlainDecimal);
 }
 
 /** A limit as the session or the server gave it; one that is not a number checks nothing. */
 export function limitValue(limit: unknown): number {
-  if (typeof limit === 'number') return limit;
-  if (typeof limit === 'string' && DECIMAL.test(limit.trim())) return Number(limit.trim());
-  return NaN;
+  return readPlainDecimal(limit) ?? NaN;
 }
 
 /** The receipt's decoded size as the server estimates it from the base64 text. */

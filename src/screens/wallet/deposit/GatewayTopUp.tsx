@@ -6,7 +6,7 @@ import { navigateTab } from '../../../navigation/navigation';
 import { EventBus } from '../../../services/EventBus';
 import { Func } from '../../../services/Func';
 import { Logger } from '../../../services/Logger';
-import { numberOf } from '../../../services/serverValues';
+import { readAmount, typedAmount } from '../../../services/money';
 import type { SessionKey } from '../../../services/SessionStore';
 import { SessionStore } from '../../../services/SessionStore';
 import { openInSystemBrowser } from '../../../services/systemBrowser';
@@ -76,12 +76,14 @@ export function GatewayTopUp({ kind }: { kind: TopUpKind }) {
 
   const deposit = () =>
     run(async () => {
-      // The typed text as a number: the empty text counts as 0, and a text that reads as no
-      // number (NaN) passes both checks, for the server to judge.
-      const value = Number(amount);
+      // A text that reads as no number passes both checks, for the server to judge; so does a
+      // limit that holds none.
+      const value = typedAmount(amount);
+      const min = readAmount(choice.min) ?? NaN;
+      const max = readAmount(choice.max) ?? NaN;
       const failure = firstFailure([
-        () => value < numberOf(choice.min) && `${text('minerror')} ${shownValue(choice.min)}`,
-        () => value > numberOf(choice.max) && `${text('maxerror')} ${shownValue(choice.max)}`,
+        () => value < min && `${text('minerror')} ${shownValue(choice.min)}`,
+        () => value > max && `${text('maxerror')} ${shownValue(choice.max)}`,
       ]);
       if (failure) {
         showAlert(failure, 'fail');

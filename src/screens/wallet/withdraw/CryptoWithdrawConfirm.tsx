@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { text } from '../../../i18n';
 import type { WalletScreenProps } from '../../../navigation/navigationTypes';
+import { wholeUnits } from '../../../services/money';
 import { SessionStore } from '../../../services/SessionStore';
 
-import { wholeUnits } from './cryptoRate';
 import { firstUnderscoreAsBlank } from './payoutCalls';
 import type { WithdrawForm } from './withdrawCalls';
 import { postCryptoWithdraw } from './withdrawCalls';

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { text } from '../../../i18n';
 import { navigateTab } from '../../../navigation/navigation';
-import { leadingWholeNumber } from '../../../services/serverValues';
+import { leadingWholeNumber } from '../../../services/money';
 import { SessionStore } from '../../../services/SessionStore';
 import { dialogMessage } from '../../../ui/dialogMessage';
 import { MONEY_ICON_RULE } from '../../../ui/moneyConventions';
