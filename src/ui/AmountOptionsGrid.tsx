@@ -2,15 +2,11 @@ import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { readAmount } from '../services/money';
+import { asText } from '../services/serverValues';
 
 import { palette } from './styles';
 
 const COLUMNS = 4;
-
-/** The option as the server sent it, for its button's first line. */
-function optionText(option: unknown): string {
-  return typeof option === 'string' || typeof option === 'number' ? String(option) : '';
-}
 
 /** A multiplier that holds nothing counts as one, like the stored number or text "1". */
 export function multiplierOf(creditMultiply: unknown): number {
@@ -25,7 +21,7 @@ export function multiplierOf(creditMultiply: unknown): number {
  */
 export function quickAmount(option: unknown, creditMultiply: unknown): string {
   const product = (readAmount(option) ?? NaN) * multiplierOf(creditMultiply);
-  if (!Number.isFinite(product)) return optionText(option);
+  if (!Number.isFinite(product)) return asText(option);
   return String(Number(product.toFixed(10)));
 }
 
@@ -74,10 +70,10 @@ export function AmountOptionsGrid({
                 accessibilityRole="button"
                 testID={`${testID}-${index}`}
               >
-                <Text style={styles.amount}>{optionText(option)}</Text>
+                <Text style={styles.amount}>{asText(option)}</Text>
                 {showMultiplier ? (
                   <Text style={[styles.multiplier, multiplierStyle]}>
-                    {`X${optionText(creditMultiply)}`}
+                    {`X${asText(creditMultiply)}`}
                   </Text>
                 ) : null}
               </Pressable>

@@ -5,10 +5,10 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 
 import { text } from '../i18n';
 import { balanceFigure } from '../services/money';
+import { asText } from '../services/serverValues';
 import { SessionStore } from '../services/SessionStore';
 
 import { CancelButton, ConfirmButton } from './Buttons';
-import { dialogMessage } from './dialogMessage';
 import { generalstyle, palette } from './styles';
 
 /*
@@ -24,7 +24,7 @@ const COINS: ImageSourcePropType = require('../../assets/images/coins.png');
  * number at all shows as it came, so that the player sees what the server said.
  */
 export function balanceText(value: unknown): string {
-  return balanceFigure(value) ?? dialogMessage(value);
+  return balanceFigure(value) ?? asText(value);
 }
 
 type CoinsCardProps = { label: string; value: string; testID: string; children?: ReactNode };
@@ -97,7 +97,7 @@ export function AmountCard({
       </View>
       {transfer ? null : (
         <Text style={generalstyle.plaintextgrey} testID="withdraw-minimum">
-          {`${text('minWithdrawal')} ${dialogMessage(SessionStore.get('minWithdrawAmt'))} `}
+          {`${text('minWithdrawal')} ${asText(SessionStore.get('minWithdrawAmt'))} `}
         </Text>
       )}
     </View>

@@ -10,6 +10,7 @@ import { postGetBalance } from '../../services/Func';
 import { Logger } from '../../services/Logger';
 import { balanceFigure, NO_FIGURE } from '../../services/money';
 import { PersistentStore } from '../../services/PersistentStore';
+import { asText } from '../../services/serverValues';
 import { SessionStore } from '../../services/SessionStore';
 import { BallIndicator } from '../../ui/BallIndicator';
 import { CoinClearance } from '../../ui/CoinClearance';
@@ -43,9 +44,7 @@ export function formatBalance(value: unknown): string {
 
 /** The rolling credit exactly as the server sent it; only a value that is no text nor number is dashed. */
 export function formatRollingCredit(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return NO_FIGURE;
+  return asText(value, { none: NO_FIGURE });
 }
 
 /**

@@ -6,8 +6,8 @@ import { getLanguage, text } from '../../i18n';
 import { navigateRoot } from '../../navigation/navigation';
 import { Logger } from '../../services/Logger';
 import { PersistentStore } from '../../services/PersistentStore';
+import { asText } from '../../services/serverValues';
 import { CancelButton, ConfirmButton } from '../../ui/Buttons';
-import { dialogMessage } from '../../ui/dialogMessage';
 import { generalstyle, palette } from '../../ui/styles';
 import { formatCountdown, useCountdown } from '../../ui/useCountdown';
 
@@ -151,7 +151,7 @@ export async function signInAfterRegistration(
     showAlert(message === 'Invalid login credentials.' ? text('invalidUserANdPassword') : message);
   } else {
     // Neither signed in nor refused: say so rather than leave the player guessing.
-    showAlert(dialogMessage(message) || text('unableToconnect'));
+    showAlert(asText(message) || text('unableToconnect'));
   }
 }
 

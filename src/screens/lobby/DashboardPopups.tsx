@@ -4,6 +4,7 @@ import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { text } from '../../i18n';
 import { navigateRoot, navigateTab } from '../../navigation/navigation';
 import { readAmount, twoDecimals } from '../../services/money';
+import { asText } from '../../services/serverValues';
 import { SessionStore } from '../../services/SessionStore';
 import { BonusAnimation } from '../../ui/BonusAnimation';
 import { DialogCancelButton, DialogOkButton } from '../../ui/Buttons';
@@ -59,9 +60,7 @@ export function countsAsNoBonus(value: unknown): boolean {
 
 /** A bonus amount as the server sent it; a record or the like shows as nothing. */
 export function bonusAmount(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
+  return asText(value);
 }
 
 export function DashboardPopups({

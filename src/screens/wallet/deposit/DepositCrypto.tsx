@@ -9,11 +9,10 @@ import type { WalletScreenProps } from '../../../navigation/navigationTypes';
 import { Func } from '../../../services/Func';
 import { Logger } from '../../../services/Logger';
 import { readAmount, twoDecimals } from '../../../services/money';
+import { asText } from '../../../services/serverValues';
 import { SessionStore } from '../../../services/SessionStore';
 import { CoinClearance } from '../../../ui/CoinClearance';
 import { generalstyle, palette } from '../../../ui/styles';
-
-import { shownValue } from './storedValues';
 
 const AMOUNT_ICON = require('../../../../assets/images/amount.png');
 
@@ -21,7 +20,7 @@ const QR_SIZE = 160;
 
 /** The currency code as shown: its first underscore becomes a blank ("USDT_TRC20"). */
 export function cryptoCode(code: unknown): string {
-  return shownValue(code).replace('_', ' ');
+  return asText(code).replace('_', ' ');
 }
 
 /** The rate with exactly two decimals (4.125 gives 4.13, "1.005" 1.01), or nothing. */
@@ -46,11 +45,11 @@ function noCode(error: unknown): void {
 /** What Top Up left for this page when the server issued the address. */
 function readAddress() {
   return {
-    cryptoname: shownValue(SessionStore.get('cryptoname')),
+    cryptoname: asText(SessionStore.get('cryptoname')),
     code: cryptoCode(SessionStore.get('cryptoCurrency')),
-    qrContent: shownValue(SessionStore.get('qrContent')),
+    qrContent: asText(SessionStore.get('qrContent')),
     rate: SessionStore.get('rate'),
-    userCurrency: shownValue(SessionStore.get('userCurrency')),
+    userCurrency: asText(SessionStore.get('userCurrency')),
     cryptoMin: SessionStore.get('cryptoMin'),
   };
 }
@@ -72,7 +71,7 @@ function reminders(cryptoname: string, cryptoMin: string): string[] {
  */
 export function DepositCrypto(_props: WalletScreenProps<'Crypto'>) {
   const [address] = useState(readAddress);
-  const min = shownValue(address.cryptoMin);
+  const min = asText(address.cryptoMin);
   const rate = rateText(address.rate);
 
   useEffect(() => {

@@ -20,6 +20,7 @@ import { DepositNoticePoll } from '../../../services/DepositNoticePoll';
 import { Func } from '../../../services/Func';
 import { Logger } from '../../../services/Logger';
 import { readPlainDecimal, typedAmount } from '../../../services/money';
+import { asText } from '../../../services/serverValues';
 import { SessionStore } from '../../../services/SessionStore';
 import { AlertModal } from '../../../ui/AlertModal';
 import { AmountOptionsGrid } from '../../../ui/AmountOptionsGrid';
@@ -27,7 +28,6 @@ import { BankLogoImage, logoForBankName } from '../../../ui/BankLogoTable';
 import { CancelButton, ConfirmButton } from '../../../ui/Buttons';
 import { CoinClearance } from '../../../ui/CoinClearance';
 import { ContactUsFooter } from '../../../ui/ContactUsFooter';
-import { shownText } from '../../../ui/dialogMessage';
 import { absorbBackPress } from '../../../ui/modalBack';
 import {
   disabledWhileBusy,
@@ -89,7 +89,7 @@ function bankList(value: unknown): ReceivingBankAccount[] {
 }
 
 function noBankChosen(bank: ReceivingBankAccount | undefined): boolean {
-  const id = shownText(bank?.id).trim();
+  const id = asText(bank?.id).trim();
   return id === '' || Number(id) === 0;
 }
 
@@ -117,7 +117,7 @@ export function Deposit_atm(_props: WalletScreenProps<'DepositATM'>) {
   const [showText, setShowText] = useState(true);
   // The deposit notice opens with the screen when there is one.
   const [tnewsMsg, setTnewsMsg] = useState(() =>
-    shownText(SessionStore.get('transactionNewsDeposit')),
+    asText(SessionStore.get('transactionNewsDeposit')),
   );
   const [tnewsStatus, setTnewsStatus] = useState(() => tnewsMsg !== '');
   // Any screen's token request refreshes ours: the latest token is the one that counts.
@@ -188,8 +188,8 @@ export function Deposit_atm(_props: WalletScreenProps<'DepositATM'>) {
       setLoading(true);
       const typed = amount;
       const problem = firstFailure([
-        () => amountValue(typed) < limitValue(min) && `${text('minerror')} ${shownText(min)}`,
-        () => amountValue(typed) > limitValue(max) && `${text('maxerror')} ${shownText(max)}`,
+        () => amountValue(typed) < limitValue(min) && `${text('minerror')} ${asText(min)}`,
+        () => amountValue(typed) > limitValue(max) && `${text('maxerror')} ${asText(max)}`,
         () => noBankChosen(bank) && text('please select a bank'),
         () => receiptfile === '' && text('providereceipt'),
         () => !/^[0-9]+$/.test(typed) && text('amountinvalid'),
@@ -214,7 +214,7 @@ export function Deposit_atm(_props: WalletScreenProps<'DepositATM'>) {
         keepDepositConfirmation(reply.data);
         setOpenconfirmmodal(true);
       } else {
-        showAlert(shownText(reply.data.message), 'fail');
+        showAlert(asText(reply.data.message), 'fail');
       }
     });
 
@@ -231,7 +231,7 @@ export function Deposit_atm(_props: WalletScreenProps<'DepositATM'>) {
         DepositNoticePoll.start();
         showAlert(text('depositsuccess'), 'success');
       } else {
-        showAlert(shownText(reply.data.message), 'fail');
+        showAlert(asText(reply.data.message), 'fail');
       }
     });
 
@@ -240,9 +240,9 @@ export function Deposit_atm(_props: WalletScreenProps<'DepositATM'>) {
     navigateTab('WalletStack', 'Wallet');
   };
 
-  const bankname = shownText(bank?.bank_name);
-  const bankacctname = shownText(bank?.bank_acct_name);
-  const bankacctnum = shownText(bank?.bank_acct_num);
+  const bankname = asText(bank?.bank_name);
+  const bankacctname = asText(bank?.bank_acct_name);
+  const bankacctnum = asText(bank?.bank_acct_num);
 
   return (
     <View style={depositStyles.page}>
@@ -281,7 +281,7 @@ export function Deposit_atm(_props: WalletScreenProps<'DepositATM'>) {
             </Pressable>
           </View>
           <Text style={generalstyle.fontgrey} testID="deposit-minimum">
-            {`${text('mininum deposit is')} ${shownText(min)}`}
+            {`${text('mininum deposit is')} ${asText(min)}`}
           </Text>
         </View>
 
@@ -334,7 +334,7 @@ export function Deposit_atm(_props: WalletScreenProps<'DepositATM'>) {
           />
           <InfoRow
             label={text('referenceid')}
-            value={shownText(referenceid)}
+            value={asText(referenceid)}
             copyable
             testID="deposit-reference"
           />
@@ -404,7 +404,7 @@ export function Deposit_atm(_props: WalletScreenProps<'DepositATM'>) {
       >
         <DepositSummary
           values={{
-            referenceid: shownText(referenceid),
+            referenceid: asText(referenceid),
             bankname,
             bankacctname,
             bankacctnum,

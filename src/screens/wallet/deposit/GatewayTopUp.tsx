@@ -7,6 +7,7 @@ import { EventBus } from '../../../services/EventBus';
 import { Func } from '../../../services/Func';
 import { Logger } from '../../../services/Logger';
 import { readAmount, typedAmount } from '../../../services/money';
+import { asText } from '../../../services/serverValues';
 import type { SessionKey } from '../../../services/SessionStore';
 import { SessionStore } from '../../../services/SessionStore';
 import { openInSystemBrowser } from '../../../services/systemBrowser';
@@ -18,7 +19,6 @@ import { useScreenAlerts } from '../../../ui/useScreenAlerts';
 
 import type { GatewayOrder } from './gatewayCalls';
 import { gatewayPageAddress, requestGatewayTransaction } from './gatewayCalls';
-import { shownValue } from './storedValues';
 
 const AMOUNT_ICON = require('../../../../assets/images/amount.png');
 
@@ -33,10 +33,10 @@ const LIMIT_KEYS: Readonly<Record<TopUpKind, { min: SessionKey; max: SessionKey 
 /** What Top Up chose, read once when the screen opens. */
 function readChoice(kind: TopUpKind) {
   return {
-    referenceid: shownValue(SessionStore.get('referenceid')),
-    country: shownValue(SessionStore.get('country')),
-    providerid: shownValue(SessionStore.get('providerid')),
-    type: shownValue(SessionStore.get('type')),
+    referenceid: asText(SessionStore.get('referenceid')),
+    country: asText(SessionStore.get('country')),
+    providerid: asText(SessionStore.get('providerid')),
+    type: asText(SessionStore.get('type')),
     min: SessionStore.get(LIMIT_KEYS[kind].min),
     max: SessionStore.get(LIMIT_KEYS[kind].max),
     options: SessionStore.get('depositOptions'),
@@ -45,7 +45,7 @@ function readChoice(kind: TopUpKind) {
 }
 
 function title(kind: TopUpKind): string {
-  const gatewayname = shownValue(SessionStore.get('gatewayname'));
+  const gatewayname = asText(SessionStore.get('gatewayname'));
   return kind === 'qrPays' ? gatewayname : `${text('PayPro')} (${gatewayname})`;
 }
 
@@ -82,8 +82,8 @@ export function GatewayTopUp({ kind }: { kind: TopUpKind }) {
       const min = readAmount(choice.min) ?? NaN;
       const max = readAmount(choice.max) ?? NaN;
       const failure = firstFailure([
-        () => value < min && `${text('minerror')} ${shownValue(choice.min)}`,
-        () => value > max && `${text('maxerror')} ${shownValue(choice.max)}`,
+        () => value < min && `${text('minerror')} ${asText(choice.min)}`,
+        () => value > max && `${text('maxerror')} ${asText(choice.max)}`,
       ]);
       if (failure) {
         showAlert(failure, 'fail');
@@ -137,7 +137,7 @@ export function GatewayTopUp({ kind }: { kind: TopUpKind }) {
         testID="topup-amount"
       />
       <Text style={generalstyle.plaintextgrey} testID="topup-min">
-        {`${text('mininum deposit is')} ${shownValue(choice.min)}`}
+        {`${text('mininum deposit is')} ${asText(choice.min)}`}
       </Text>
     </DepositFormPage>
   );

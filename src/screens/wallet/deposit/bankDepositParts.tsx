@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { text } from '../../../i18n';
 import { Logger } from '../../../services/Logger';
+import { asText } from '../../../services/serverValues';
 import { BankLogoImage, logoForBankName } from '../../../ui/BankLogoTable';
 import { CancelButton, ConfirmButton } from '../../../ui/Buttons';
-import { shownText } from '../../../ui/dialogMessage';
 import { PickerPage, PickerRow } from '../../../ui/PickerPage';
 import { generalstyle, palette } from '../../../ui/styles';
 
@@ -134,7 +134,7 @@ export function BankPicker({
             source={logoForBankName(bank.bank_name)}
             testID={`bank-option-logo-${index}`}
           />
-          <Text style={generalstyle.boxtitle}>{shownText(bank.bank_name)}</Text>
+          <Text style={generalstyle.boxtitle}>{asText(bank.bank_name)}</Text>
         </PickerRow>
       ))}
     </PickerPage>

@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { text } from '../../../i18n';
 import type { WalletScreenProps } from '../../../navigation/navigationTypes';
+import { asText } from '../../../services/serverValues';
 import { SessionStore } from '../../../services/SessionStore';
-import { shownText } from '../../../ui/dialogMessage';
 import { PickerPage, PickerRow } from '../../../ui/PickerPage';
 import { generalstyle } from '../../../ui/styles';
 
@@ -51,7 +51,7 @@ export function CryptoBankAccount(_props: WalletScreenProps<'CryptoBankAccount'>
       setCountryId(country);
       // A listed currency without a name has nothing to show or post.
       const names = recordsOf<CryptoCurrency>(options.crypto_currency)
-        .map((item) => shownText(item.fromCurrency))
+        .map((item) => asText(item.fromCurrency))
         .filter((name) => name !== '');
       setCurrencies(names);
     },

@@ -5,10 +5,10 @@ import { text } from '../../../i18n';
 import type { WalletScreenProps } from '../../../navigation/navigationTypes';
 import { Logger } from '../../../services/Logger';
 import { readAmount, twoDecimalSellRate, wholeUnits } from '../../../services/money';
+import { asText } from '../../../services/serverValues';
 import { SessionStore } from '../../../services/SessionStore';
 import { DialogCancelButton, DialogOkButton } from '../../../ui/Buttons';
 import { DialogFrame } from '../../../ui/DialogFrame';
-import { shownText } from '../../../ui/dialogMessage';
 import { PickerPage, PickerRow } from '../../../ui/PickerPage';
 import { alertmodal, generalstyle } from '../../../ui/styles';
 
@@ -66,7 +66,7 @@ function AddressCard({
       <View>
         <Text style={payoutStyles.currency}>{firstUnderscoreAsBlank(address.bank_acct_name)}</Text>
         <Text style={generalstyle.plaintextgrey}>
-          {`${text('address')}: ${shownText(address.bank_acct_num)}`}
+          {`${text('address')}: ${asText(address.bank_acct_num)}`}
         </Text>
       </View>
     </PickerRow>
@@ -225,7 +225,7 @@ export function CryptoWithdraw(_props: WalletScreenProps<'WithdrawalCrypto'>) {
               {firstUnderscoreAsBlank(picked.bankacctname)}
             </Text>
             <Text style={payoutStyles.value} testID="crypto-picked-address">
-              {shownText(picked.bankacctnum)}
+              {asText(picked.bankacctnum)}
             </Text>
           </View>
         ) : null}

@@ -7,9 +7,9 @@ import { goBack, navigateTab } from '../../../navigation/navigation';
 import type { AccountScreenProps, WalletScreenProps } from '../../../navigation/navigationTypes';
 import { Func } from '../../../services/Func';
 import { Logger } from '../../../services/Logger';
+import { asText } from '../../../services/serverValues';
 import { CancelButton, ConfirmButton } from '../../../ui/Buttons';
 import { CoinClearance } from '../../../ui/CoinClearance';
-import { dialogMessage } from '../../../ui/dialogMessage';
 import { LabeledInput } from '../../../ui/LabeledInput';
 import {
   disabledWhileBusy,
@@ -95,7 +95,7 @@ export function WithdrawalPin(_props: Props) {
       if (reply.data.status === 'success') {
         showAlert(text('withdrawal pin set success'), 'success');
       } else {
-        showAlert(dialogMessage(reply.data.message), 'fail');
+        showAlert(asText(reply.data.message), 'fail');
       }
     });
 

@@ -11,8 +11,8 @@ import type { StatusReply } from '../../../services/Func';
 import { Func } from '../../../services/Func';
 import type { Reply } from '../../../services/http';
 import { Logger } from '../../../services/Logger';
+import { asText } from '../../../services/serverValues';
 import { CoinClearance } from '../../../ui/CoinClearance';
-import { dialogMessage } from '../../../ui/dialogMessage';
 import { MONEY_ICON_RULE, useSingleFlight } from '../../../ui/moneyConventions';
 import { ActionButtons } from '../../../ui/moneyFormParts';
 import { ScreenOverlays } from '../../../ui/ScreenOverlays';
@@ -103,7 +103,7 @@ export function useAddAccountForm(options: AddAccountFormOptions) {
       }
       Logger.warn(name, reply.data);
       const added = reply.data.status === 'success';
-      if (mounted.current) showAlert(dialogMessage(reply.data.message), added ? 'success' : 'fail');
+      if (mounted.current) showAlert(asText(reply.data.message), added ? 'success' : 'fail');
       if (added) {
         // The list reloads at once, beneath this form; the withdraw information learns the account.
         // Both happen also when the player has left the form meanwhile: the account exists now.

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { text } from '../../../i18n';
 import { navigateTab } from '../../../navigation/navigation';
 import { leadingWholeNumber } from '../../../services/money';
+import { asText } from '../../../services/serverValues';
 import { SessionStore } from '../../../services/SessionStore';
-import { dialogMessage } from '../../../ui/dialogMessage';
 import { MONEY_ICON_RULE } from '../../../ui/moneyConventions';
 import { balanceText, CoinsCard } from '../../../ui/moneyFormParts';
 import { ScreenOverlays } from '../../../ui/ScreenOverlays';
@@ -22,10 +22,10 @@ export function amountChecks(amount: string, balance: unknown) {
     () => amount.trim() === '' && text('enterAllDetail'),
     () =>
       leadingWholeNumber(amount) < leadingWholeNumber(minimum) &&
-      `${text('minWithdrawal')} ${dialogMessage(minimum)}`,
+      `${text('minWithdrawal')} ${asText(minimum)}`,
     () =>
       leadingWholeNumber(balance) < leadingWholeNumber(amount) &&
-      `${text('insufficientbalance')} ${dialogMessage(balance)}`,
+      `${text('insufficientbalance')} ${asText(balance)}`,
   ];
 }
 
@@ -67,7 +67,7 @@ export function InfoRow({
     <View style={styles.infoRow} testID={testID}>
       <Text style={generalstyle.plaintextwhite}>{label}</Text>
       <Text style={[generalstyle.plaintextgrey, styles.infoValue]} testID={`${testID}-value`}>
-        {dialogMessage(value)}
+        {asText(value)}
       </Text>
     </View>
   );
