@@ -58,7 +58,6 @@ export function passwordFormFailure(
   repeated: string,
 ): string | undefined {
   return lastFailure(
-    () => (current === '' || next === '' || repeated === '') && text('enterAllDetail'),
     [
       () =>
         (characters(next) < MIN_PASSWORD || characters(repeated) < MIN_PASSWORD) &&
@@ -66,6 +65,7 @@ export function passwordFormFailure(
       () => next !== repeated && text('passwordMismatch'),
       () => current === next && text('currentandnewismatch'),
     ],
+    () => (current === '' || next === '' || repeated === '') && text('enterAllDetail'),
   );
 }
 

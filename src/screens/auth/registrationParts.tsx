@@ -8,6 +8,7 @@ import { Logger } from '../../services/Logger';
 import { PersistentStore } from '../../services/PersistentStore';
 import { asText } from '../../services/serverValues';
 import { CancelButton, ConfirmButton } from '../../ui/Buttons';
+import type { Check } from '../../ui/moneyConventions';
 import { generalstyle, palette } from '../../ui/styles';
 import { formatCountdown, useCountdown } from '../../ui/useCountdown';
 
@@ -92,18 +93,11 @@ export function useTacStep(showAlert: ShowAlert) {
   };
 }
 
-/** The last failing check's message, for screens whose checks all run and the last one wins. */
-export function lastFailure(checks: readonly (readonly [boolean, string])[]): string | null {
-  let message: string | null = null;
-  for (const [failed, msg] of checks) if (failed) message = msg;
-  return message;
-}
-
 /** The code tests of the SMS step, while it is on. */
-export function codeChecks(tacEnable: boolean, verifycode: string): [boolean, string][] {
+export function codeChecks(tacEnable: boolean, verifycode: string): Check[] {
   return [
-    [tacEnable && verifycode === '', text('plesaeverifyphonenumber')],
-    [tacEnable && verifycode.length > MAX_CODE, text('invalidverifycode')],
+    () => tacEnable && verifycode === '' && text('plesaeverifyphonenumber'),
+    () => tacEnable && verifycode.length > MAX_CODE && text('invalidverifycode'),
   ];
 }
 

@@ -40,7 +40,6 @@ type Props = WalletScreenProps<'WithdrawalPin'> | AccountScreenProps<'Withdrawal
 /** The new PIN twice and the sign-in password; the server keeps the PIN. */
 export function pinProblem(pin: string, repeat: string, password: string): string | undefined {
   return lastFailure(
-    () => [pin, repeat, password].some((field) => field.trim() === '') && text('enterAllDetail'),
     [
       () =>
         (pin.trim().length !== PIN_LENGTH || repeat.trim().length !== PIN_LENGTH) &&
@@ -48,6 +47,7 @@ export function pinProblem(pin: string, repeat: string, password: string): strin
       () => pin !== repeat && text('pinMismatch'),
       () => !/^[0-9]+$/.test(pin) && text('sixDigits'),
     ],
+    () => [pin, repeat, password].some((field) => field.trim() === '') && text('enterAllDetail'),
   );
 }
 
