@@ -5,6 +5,7 @@ import { text } from '../../../i18n';
 import type { WalletScreenProps } from '../../../navigation/navigationTypes';
 import { asText } from '../../../services/serverValues';
 import { SessionStore } from '../../../services/SessionStore';
+import { LabeledInput } from '../../../ui/LabeledInput';
 import { PickerPage, PickerRow } from '../../../ui/PickerPage';
 import { generalstyle } from '../../../ui/styles';
 
@@ -16,13 +17,7 @@ import {
   postAddCrypto,
   recordsOf,
 } from './payoutCalls';
-import {
-  AddAccountPage,
-  LabelledField,
-  PickButton,
-  payoutStyles,
-  useAddAccountForm,
-} from './payoutParts';
+import { AddAccountPage, PickButton, payoutStyles, useAddAccountForm } from './payoutParts';
 
 interface CryptoCurrency {
   fromCurrency?: unknown;
@@ -102,8 +97,9 @@ export function CryptoBankAccount(_props: WalletScreenProps<'CryptoBankAccount'>
       onAdd={addAccount}
       picker={picker}
     >
-      <LabelledField
+      <LabeledInput
         label={text('address')}
+        placeholder={text('address')}
         value={address}
         onChangeText={setAddress}
         returnKeyType="next"
