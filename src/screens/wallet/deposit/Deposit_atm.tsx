@@ -28,6 +28,7 @@ import { BankLogoImage, logoForBankName } from '../../../ui/BankLogoTable';
 import { CancelButton, ConfirmButton } from '../../../ui/Buttons';
 import { CoinClearance } from '../../../ui/CoinClearance';
 import { ContactUsFooter } from '../../../ui/ContactUsFooter';
+import { InfoRow } from '../../../ui/InfoRow';
 import { absorbBackPress } from '../../../ui/modalBack';
 import {
   disabledWhileBusy,
@@ -46,7 +47,7 @@ import {
   postDeposit,
   postDepositConfirm,
 } from './bankDepositCalls';
-import { BankPicker, DepositSummary, depositStyles, InfoRow } from './bankDepositParts';
+import { BankPicker, DepositSummary, depositStyles } from './bankDepositParts';
 import type { ReceivingBankAccount } from './depositInfo';
 
 const BLINK_MS = 900;
