@@ -101,15 +101,6 @@ export function codeChecks(tacEnable: boolean, verifycode: string): Check[] {
   ];
 }
 
-function saveCredentials(username: string, password: string, language: string): void {
-  // In order, each after the last, as the sign-in screen reads them back at the next start.
-  void (async () => {
-    await PersistentStore.set('username', username);
-    await PersistentStore.set('password', password);
-    await PersistentStore.set('language', language);
-  })();
-}
-
 type SignInAlerts = { setLoading: (value: boolean) => void; showAlert: ShowAlert };
 
 /**
@@ -139,7 +130,7 @@ export async function signInAfterRegistration(
   const { status, message } = reply.data;
   if (status === 'ok') {
     startSession(reply.data, password, language);
-    saveCredentials(username, password, language);
+    void PersistentStore.saveCredentials(username, password, language);
     navigateRoot('lobby');
   } else if (status === 'fail') {
     showAlert(message === 'Invalid login credentials.' ? text('invalidUserANdPassword') : message);
