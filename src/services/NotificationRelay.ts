@@ -6,6 +6,7 @@ import { isDevice } from './device';
 import { getJson, getText, JSON_HEADERS, postJsonTo, withQuery } from './http';
 import { Logger } from './Logger';
 import { askNotificationPermission } from './notificationPermission';
+import { asText } from './serverValues';
 import { SessionStore } from './SessionStore';
 
 /**
@@ -77,13 +78,6 @@ const CHANNEL: Notifications.NotificationChannelInput = {
  */
 let generation = 0;
 
-/** A notice field as text; a number counts (servers send ids and times either way). */
-function textOf(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
-
 /**
  * Whether the push service took the message. Only then is the notice marked on the server: a
  * refusal or no answer leaves it queued, so the next run offers it again instead of losing it.
@@ -140,8 +134,10 @@ async function getNotificationMessage(token: string | undefined): Promise<void> 
   const sends: Promise<void>[] = [];
   for (const item of reply.data.message as unknown[]) {
     const notice = (item ?? {}) as UnsentNotification;
-    const body = textOf(notice.notification_message);
-    const time = textOf(notice.notification_time);
+    // A number counts (servers send ids and times either way); a field that holds no text is
+    // told from the empty text, which still goes.
+    const body = asText(notice.notification_message, { none: undefined });
+    const time = asText(notice.notification_time, { none: undefined });
     // A notice the server cannot be told about would go out again at every run.
     if (body === undefined || time === undefined) continue;
     // Side by side: each notice is marked as soon as its own post is taken.
@@ -211,10 +207,10 @@ export const NotificationRelay = {
    * friend's id. A notice without the friend's token or a text is left alone.
    */
   async sendNoti(notice: FriendNotice): Promise<void> {
-    const to = textOf(notice.expo_key);
-    const body = textOf(notice.notification_message);
-    const time = textOf(notice.notification_time);
-    const userId = textOf(notice.friendId);
+    const to = asText(notice.expo_key, { none: undefined });
+    const body = asText(notice.notification_message, { none: undefined });
+    const time = asText(notice.notification_time, { none: undefined });
+    const userId = asText(notice.friendId, { none: undefined });
     if (!to || body === undefined) return;
     // The friend is told all the same; only the mark needs both values. Without the friend's
     // id it would name one of the player's own notices instead.

@@ -49,6 +49,17 @@ export const PersistentStore = {
     }
   },
 
+  /**
+   * Remembers a sign-in's credentials for the next start and the balance poll: the user name,
+   * the password and the language, each write after the last, as the sign-in screen reads them
+   * back. Callers do not wait for it; a write that fails is logged and the next still runs.
+   */
+  async saveCredentials(username: string, password: string, language: string): Promise<void> {
+    await PersistentStore.set('username', username);
+    await PersistentStore.set('password', password);
+    await PersistentStore.set('language', language);
+  },
+
   async clear(): Promise<boolean> {
     try {
       await AsyncStorage.multiRemove(ALL_KEYS.filter((k) => !isSecure(k)));

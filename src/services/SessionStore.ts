@@ -1,3 +1,5 @@
+import { asText } from './serverValues';
+
 /**
  * The signed-in session's values, in memory only. Values are kept exactly as the writer gave
  * them (server values unconverted), so absent, null and "" stay three different things.
@@ -126,12 +128,9 @@ export const SessionStore = {
     return values.get(key);
   },
 
-  /** The value when it is a text or a number (as text); undefined otherwise. */
+  /** The value when it holds text (a text, or a number as text); undefined otherwise. */
   getText(key: SessionKey): string | undefined {
-    const value = values.get(key);
-    if (typeof value === 'string') return value;
-    if (typeof value === 'number') return String(value);
-    return undefined;
+    return asText(values.get(key), { none: undefined });
   },
 
   has(key: SessionKey): boolean {

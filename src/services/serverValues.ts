@@ -1,26 +1,29 @@
-/**
- * A server value as a number, when it came as one or as a numeric text; NaN for anything else,
- * the empty text included. The server sends amounts, limits and rates either way.
- */
-export function numberOf(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return NaN;
+/** Where the callers of `asText` differ, each says which way it goes. */
+export interface TextRule<None = string> {
+  /**
+   * true and false as the words "true" and "false", the way a form field or a label writes
+   * them. Without it a boolean holds no text: a stray `false` in a reply shows nothing.
+   */
+  booleans?: boolean;
+  /** What a value that holds no text gives: "" unless said (undefined, to tell it from ""). */
+  none?: None;
 }
 
-/**
- * The whole number that a value's leading characters form, the way the server compares
- * amounts: "100.99" reads as 100, " 50abc" as 50; NaN when it starts with no digit.
- */
-export function leadingWholeNumber(value: unknown): number {
-  if (typeof value === 'number') return Math.trunc(value);
-  if (typeof value === 'string') return parseInt(value, 10);
-  return NaN;
-}
+/** For request fields and labels: booleans go as words. */
+export const WITH_BOOLEANS: TextRule = { booleans: true };
 
-/** A value as a form field: texts as they are, numbers in decimal, nothing as "". */
-export function fieldText(value: unknown): string {
+/**
+ * A server value as text. Values meant to be texts often come straight from a reply, and ids,
+ * amounts and times come as numbers or as texts; a stray record there must not take the screen
+ * down, nor show as "undefined" or "NaN". So a text stays as it came and a finite number is
+ * written in decimal; nothing else holds text: null, absent, a record, a list, NaN, and a
+ * boolean unless the rule asks for words.
+ */
+export function asText<None>(value: unknown, rule: TextRule<None> & { none: None }): string | None;
+export function asText(value: unknown, rule?: TextRule): string;
+export function asText(value: unknown, rule: TextRule<unknown> = {}): unknown {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'boolean' && rule.booleans) return String(value);
+  return 'none' in rule ? rule.none : '';
 }

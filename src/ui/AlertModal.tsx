@@ -1,9 +1,10 @@
 import { Text, View } from 'react-native';
 
+import { asText } from '../services/serverValues';
+
 import { DialogOkButton } from './Buttons';
 import { DialogFrame } from './DialogFrame';
 import { DialogIcon, iconFor, type IconRule } from './DialogIcon';
-import { dialogMessage } from './dialogMessage';
 import { alertmodal } from './styles';
 
 export type AlertModalProps = {
@@ -35,7 +36,7 @@ export function AlertModal({
       {noIcon ? null : <DialogIcon kind={iconFor(type, iconRule)} />}
       <View style={alertmodal.alertmsgwrapper}>
         <Text style={alertmodal.alertmsg} testID={`${testID}-message`}>
-          {dialogMessage(message)}
+          {asText(message)}
         </Text>
       </View>
       <DialogOkButton onPress={onOk} testID={`${testID}-ok`} />

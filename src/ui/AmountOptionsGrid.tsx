@@ -1,21 +1,17 @@
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { numberOf } from '../services/serverValues';
+import { readAmount } from '../services/money';
+import { asText } from '../services/serverValues';
 
 import { palette } from './styles';
 
 const COLUMNS = 4;
 
-/** The option as the server sent it, for its button's first line. */
-function optionText(option: unknown): string {
-  return typeof option === 'string' || typeof option === 'number' ? String(option) : '';
-}
-
 /** A multiplier that holds nothing counts as one, like the stored number or text "1". */
 export function multiplierOf(creditMultiply: unknown): number {
-  const factor = numberOf(creditMultiply);
-  return Number.isFinite(factor) ? factor : 1;
+  const factor = readAmount(creditMultiply);
+  return factor !== undefined && Number.isFinite(factor) ? factor : 1;
 }
 
 /**
@@ -24,8 +20,8 @@ export function multiplierOf(creditMultiply: unknown): number {
  * option that is not a number is written as it stands, for the form's own checks to refuse.
  */
 export function quickAmount(option: unknown, creditMultiply: unknown): string {
-  const product = numberOf(option) * multiplierOf(creditMultiply);
-  if (!Number.isFinite(product)) return optionText(option);
+  const product = (readAmount(option) ?? NaN) * multiplierOf(creditMultiply);
+  if (!Number.isFinite(product)) return asText(option);
   return String(Number(product.toFixed(10)));
 }
 
@@ -74,10 +70,10 @@ export function AmountOptionsGrid({
                 accessibilityRole="button"
                 testID={`${testID}-${index}`}
               >
-                <Text style={styles.amount}>{optionText(option)}</Text>
+                <Text style={styles.amount}>{asText(option)}</Text>
                 {showMultiplier ? (
                   <Text style={[styles.multiplier, multiplierStyle]}>
-                    {`X${optionText(creditMultiply)}`}
+                    {`X${asText(creditMultiply)}`}
                   </Text>
                 ) : null}
               </Pressable>

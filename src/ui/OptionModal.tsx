@@ -1,9 +1,10 @@
 import { Text, View } from 'react-native';
 
+import { asText } from '../services/serverValues';
+
 import { DialogCancelButton, DialogOkButton } from './Buttons';
 import { DialogFrame } from './DialogFrame';
 import { DialogIcon } from './DialogIcon';
-import { dialogMessage } from './dialogMessage';
 import { alertmodal } from './styles';
 
 export type OptionModalProps = {
@@ -24,7 +25,7 @@ export function OptionModal({ visible, message, title, onOk, onCancel }: OptionM
       <View style={alertmodal.alertmsgwrapper}>
         {title ? <Text style={alertmodal.alerttitle}>{title}</Text> : null}
         <Text style={alertmodal.alertmsg} testID="option-message">
-          {dialogMessage(message)}
+          {asText(message)}
         </Text>
       </View>
       <View style={alertmodal.buttongroup}>

@@ -5,9 +5,9 @@ import { text } from '../i18n';
 import { navigateTab } from '../navigation/navigation';
 import { postTacGetold } from '../services/Func';
 import { Logger } from '../services/Logger';
+import { asText } from '../services/serverValues';
 
 import { CodePad } from './CodePad';
-import { dialogMessage } from './dialogMessage';
 import { palette } from './styles';
 import { useCountdown } from './useCountdown';
 
@@ -155,9 +155,9 @@ export function useTacOrPinPrompt(options: TacOrPinPromptOptions): TacOrPinPromp
     if (status === 'success') {
       sendTacRef.current = true;
       setSendTac(true);
-      showAlert(`${text('codebeensent')}${dialogMessage(mobilenum)}`, codeSentType);
+      showAlert(`${text('codebeensent')}${asText(mobilenum)}`, codeSentType);
     } else if (status === 'fail') {
-      showAlert(dialogMessage(message), 'fail');
+      showAlert(asText(message), 'fail');
     }
   }, []);
 

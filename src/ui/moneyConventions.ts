@@ -50,7 +50,9 @@ export function disabledWhileBusy(button: ActionButton, busy: boolean): boolean 
 
 /**
  * 3. Form checks. A check gives the message to show when it fails, or nothing when it passes.
- *    Checks are functions so that a money form evaluates only up to its first failure.
+ *    Checks are functions so that a money form evaluates only up to its first failure. The
+ *    forms that set credentials (registration, the password change, the PIN) go the other way,
+ *    as the sign-in side does: `lastFailure`.
  */
 export type Check = () => string | null | undefined | false;
 
@@ -64,11 +66,12 @@ export function firstFailure(checks: readonly Check[]): string | undefined {
 }
 
 /**
- * The password change and the PIN form: the filled-fields gate first, which ends the checks
- * when it fails; then every other check runs and the last failure's message is the one shown.
+ * Registration, the password change and the PIN form: every check runs and the last failure's
+ * message is the one shown. A form with a filled-fields `gate` runs it first; when it fails, its
+ * message is the one shown and no other check runs.
  */
-export function lastFailure(gate: Check, checks: readonly Check[]): string | undefined {
-  const unfilled = gate();
+export function lastFailure(checks: readonly Check[], gate?: Check): string | undefined {
+  const unfilled = gate?.();
   if (typeof unfilled === 'string') return unfilled;
   let last: string | undefined;
   for (const check of checks) {

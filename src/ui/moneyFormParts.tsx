@@ -4,11 +4,11 @@ import type { ImageSourcePropType } from 'react-native';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { text } from '../i18n';
-import { numberOf } from '../services/serverValues';
+import { balanceFigure } from '../services/money';
+import { asText } from '../services/serverValues';
 import { SessionStore } from '../services/SessionStore';
 
 import { CancelButton, ConfirmButton } from './Buttons';
-import { dialogMessage } from './dialogMessage';
 import { generalstyle, palette } from './styles';
 
 /*
@@ -24,9 +24,7 @@ const COINS: ImageSourcePropType = require('../../assets/images/coins.png');
  * number at all shows as it came, so that the player sees what the server said.
  */
 export function balanceText(value: unknown): string {
-  const balance = numberOf(value);
-  if (Number.isNaN(balance)) return dialogMessage(value);
-  return balance < 0 ? '-' : balance.toFixed(2);
+  return balanceFigure(value) ?? asText(value);
 }
 
 type CoinsCardProps = { label: string; value: string; testID: string; children?: ReactNode };
@@ -99,7 +97,7 @@ export function AmountCard({
       </View>
       {transfer ? null : (
         <Text style={generalstyle.plaintextgrey} testID="withdraw-minimum">
-          {`${text('minWithdrawal')} ${dialogMessage(SessionStore.get('minWithdrawAmt'))} `}
+          {`${text('minWithdrawal')} ${asText(SessionStore.get('minWithdrawAmt'))} `}
         </Text>
       )}
     </View>

@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { dialogMessage } from './dialogMessage';
+import { asText } from '../services/serverValues';
 
 export type ScreenAlertsOptions = {
   /**
@@ -85,7 +85,7 @@ export function useScreenAlerts(options: ScreenAlertsOptions = {}): ScreenAlerts
 
   const showAlert = useCallback(
     (msg: unknown, type = '') => {
-      setAlertmsg(dialogMessage(msg));
+      setAlertmsg(asText(msg));
       setAlerttype(type);
       setAlertstatus(true);
       setAlertlanded(false);
@@ -95,7 +95,7 @@ export function useScreenAlerts(options: ScreenAlertsOptions = {}): ScreenAlerts
 
   const showOption = useCallback(
     (msg: unknown) => {
-      setAlertmsg(dialogMessage(msg));
+      setAlertmsg(asText(msg));
       setAlertoptionstatus(true);
     },
     [setAlertmsg],

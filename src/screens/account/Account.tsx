@@ -8,8 +8,9 @@ import type { AccountScreenProps } from '../../navigation/navigationTypes';
 import { EventBus } from '../../services/EventBus';
 import { postGetBalance } from '../../services/Func';
 import { Logger } from '../../services/Logger';
+import { balanceFigure, NO_FIGURE } from '../../services/money';
 import { PersistentStore } from '../../services/PersistentStore';
-import { NO_FIGURE, readNumber, twoDecimals } from '../../services/rollingFormat';
+import { asText } from '../../services/serverValues';
 import { SessionStore } from '../../services/SessionStore';
 import { BallIndicator } from '../../ui/BallIndicator';
 import { CoinClearance } from '../../ui/CoinClearance';
@@ -38,16 +39,12 @@ const ICONS = {
  * a value that holds no number (a session without a balance, a stray server value).
  */
 export function formatBalance(value: unknown): string {
-  const n = readNumber(value);
-  if (n === undefined || n < 0) return NO_FIGURE;
-  return twoDecimals(n);
+  return balanceFigure(value) ?? NO_FIGURE;
 }
 
 /** The rolling credit exactly as the server sent it; only a value that is no text nor number is dashed. */
 export function formatRollingCredit(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return NO_FIGURE;
+  return asText(value, { none: NO_FIGURE });
 }
 
 /**

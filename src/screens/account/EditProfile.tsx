@@ -8,9 +8,9 @@ import type { AccountScreenProps } from '../../navigation/navigationTypes';
 import { Logger } from '../../services/Logger';
 import { PersistentStore } from '../../services/PersistentStore';
 import { restartApp } from '../../services/restartApp';
+import { asText } from '../../services/serverValues';
 import { SessionStore } from '../../services/SessionStore';
 import { CoinClearance } from '../../ui/CoinClearance';
-import { dialogMessage } from '../../ui/dialogMessage';
 import { LanguagePicker } from '../../ui/LanguagePicker';
 import { flagFor } from '../../ui/languages';
 import { ARROW } from '../../ui/MenuRow';
@@ -21,9 +21,6 @@ import { useScreenAlerts } from '../../ui/useScreenAlerts';
 
 import { getAccountData } from './accountCalls';
 import { avatarImage } from './avataravatar';
-
-/** A server value shown as it came; anything that is no text nor number shows as nothing. */
-const shown = dialogMessage;
 
 /**
  * Stores what the sign-in screen needs to sign in by itself in the new language, then restarts
@@ -67,7 +64,7 @@ export function EditProfile(_props: AccountScreenProps<'EditProfile'>) {
         setEmailadd(reply.data.email);
         setMobilenum(reply.data.mobile_no);
       } else {
-        showAlert(shown(reply.data.message), 'info');
+        showAlert(asText(reply.data.message), 'info');
       }
     });
     return () => {
@@ -129,12 +126,12 @@ export function EditProfile(_props: AccountScreenProps<'EditProfile'>) {
         </SettingsRow>
         <SettingsRow title={text('mobile')} testID="profile-mobile">
           <Text style={generalstyle.plaintextgrey} testID="profile-mobile-value">
-            {shown(mobilenum)}
+            {asText(mobilenum)}
           </Text>
         </SettingsRow>
         <SettingsRow title={text('email')} testID="profile-email">
           <Text style={generalstyle.plaintextgrey} testID="profile-email-value">
-            {shown(emailadd)}
+            {asText(emailadd)}
           </Text>
         </SettingsRow>
         <CoinClearance />

@@ -9,8 +9,8 @@ import { EventBus } from '../../services/EventBus';
 import type { FriendContact } from '../../services/Func';
 import { Func } from '../../services/Func';
 import { Logger } from '../../services/Logger';
+import { asText } from '../../services/serverValues';
 import { CoinClearance } from '../../ui/CoinClearance';
-import { dialogMessage } from '../../ui/dialogMessage';
 import { useSingleFlight } from '../../ui/moneyConventions';
 import { ScreenOverlays } from '../../ui/ScreenOverlays';
 import { generalstyle } from '../../ui/styles';
@@ -80,7 +80,7 @@ export function FriendEdit(_props: AccountScreenProps<'FriendEdit'>) {
         systemAlert(text('success'));
         EventBus.emit('friendEdit', 'refresh');
       } else {
-        systemAlert(dialogMessage(message));
+        systemAlert(asText(message));
       }
       navigateTab('AccountStack', 'FriendList');
     });

@@ -11,12 +11,12 @@ import type { FriendContact } from '../../services/Func';
 import { Func } from '../../services/Func';
 import { Logger } from '../../services/Logger';
 import { referralLink } from '../../services/referral';
+import { asText } from '../../services/serverValues';
 import { SessionStore } from '../../services/SessionStore';
 import { shareText } from '../../services/shareSheet';
 import { ConfirmButton } from '../../ui/Buttons';
 import { CoinClearance } from '../../ui/CoinClearance';
 import { DialogFrame } from '../../ui/DialogFrame';
-import { dialogMessage, shownText } from '../../ui/dialogMessage';
 import { MONEY_ICON_RULE, useSingleFlight } from '../../ui/moneyConventions';
 import { ScreenOverlays } from '../../ui/ScreenOverlays';
 import { alertmodal, generalstyle, palette } from '../../ui/styles';
@@ -136,7 +136,7 @@ export function FriendList(_props: AccountScreenProps<'FriendList'>) {
         EventBus.emit('friendEdit', 'refresh');
         return;
       }
-      showAlert(dialogMessage(message), 'info');
+      showAlert(asText(message), 'info');
     });
   };
 
@@ -214,10 +214,10 @@ export function FriendList(_props: AccountScreenProps<'FriendList'>) {
       <DialogFrame visible={choiceVisible} testID="friend-choice">
         <DialogClose onPress={() => setChoiceVisible(false)} testID="friend-choice-close" />
         <Text style={styles.choiceName} testID="friend-choice-name">
-          {shownText(chosen?.contact_name)}
+          {asText(chosen?.contact_name)}
         </Text>
         <Text style={alertmodal.alertmsg} testID="friend-choice-username">
-          {`${text('username')}: ${shownText(chosen?.contact_username)}`}
+          {`${text('username')}: ${asText(chosen?.contact_username)}`}
         </Text>
         <View style={styles.choiceButtons}>
           <ConfirmButton

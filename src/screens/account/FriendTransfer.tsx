@@ -8,14 +8,14 @@ import type { AccountScreenProps } from '../../navigation/navigationTypes';
 import { EventBus } from '../../services/EventBus';
 import { postGetBalance } from '../../services/Func';
 import { Logger } from '../../services/Logger';
+import { leadingWholeNumber, typedAmount } from '../../services/money';
 import { NotificationRelay } from '../../services/NotificationRelay';
-import { leadingWholeNumber } from '../../services/serverValues';
+import { asText } from '../../services/serverValues';
 import { SessionStore } from '../../services/SessionStore';
 import { AmountOptionsGrid } from '../../ui/AmountOptionsGrid';
 import { BallIndicator } from '../../ui/BallIndicator';
 import { CoinClearance } from '../../ui/CoinClearance';
 import { ContactUsFooter } from '../../ui/ContactUsFooter';
-import { dialogMessage, shownText } from '../../ui/dialogMessage';
 import {
   disabledWhileBusy,
   firstFailure,
@@ -43,12 +43,12 @@ import { getTransferHistory, getTransferPrepare, postFriendTransfer } from './fr
 function statusText(status: unknown): string {
   if (status === 'Success') return text('success');
   if (status === 'Fail') return text('fail');
-  return shownText(status);
+  return asText(status);
 }
 
 /** Empty, only blanks, or nothing in value ("0", "00"). */
 function noAmount(amount: string): boolean {
-  return amount.trim() === '' || Number(amount) === 0;
+  return typedAmount(amount) === 0;
 }
 
 /**
@@ -159,7 +159,7 @@ export function FriendTransfer(_props: AccountScreenProps<'FriendTransfer'>) {
       Logger.log('friend transfer', { status: result.status, message: result.message });
       if (result.status !== 'success') {
         if (here) {
-          showAlert(dialogMessage(result.message), 'fail');
+          showAlert(asText(result.message), 'fail');
           setAmount('');
         }
         return;
@@ -204,7 +204,7 @@ export function FriendTransfer(_props: AccountScreenProps<'FriendTransfer'>) {
       const prepared = reply.data;
       Logger.log('friend transfer prepare', prepared);
       setSmsMode(smsCodeOn(prepared.tacEnabled));
-      if (shownText(prepared.mobile_no) !== '') {
+      if (asText(prepared.mobile_no) !== '') {
         setMobile(prepared.mobile_no);
       }
       if (prepared.url === 'confirmation') {
@@ -255,7 +255,7 @@ export function FriendTransfer(_props: AccountScreenProps<'FriendTransfer'>) {
         <View style={generalstyle.box}>
           <Text style={generalstyle.plaintextgrey}>{text('transfer')}</Text>
           <Text style={styles.friend} numberOfLines={1} testID="transfer-friend">
-            {shownText(friendName)}
+            {asText(friendName)}
           </Text>
         </View>
         <AmountOptionsGrid
@@ -289,10 +289,10 @@ export function FriendTransfer(_props: AccountScreenProps<'FriendTransfer'>) {
             {history.map((record, index) => (
               <View key={index} style={styles.record} testID={`transfer-record-${index}`}>
                 <Text style={generalstyle.plaintextwhite}>
-                  {`${text('date')}: ${shownText(record?.created_at)}`}
+                  {`${text('date')}: ${asText(record?.created_at)}`}
                 </Text>
                 <Text style={generalstyle.plaintextwhite}>
-                  {`${text('amount')}: ${shownText(record?.amount)}`}
+                  {`${text('amount')}: ${asText(record?.amount)}`}
                 </Text>
                 <Text
                   style={generalstyle.plaintextwhite}

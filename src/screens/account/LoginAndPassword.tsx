@@ -9,10 +9,10 @@ import type { AccountScreenProps } from '../../navigation/navigationTypes';
 import { EventBus } from '../../services/EventBus';
 import { Logger } from '../../services/Logger';
 import { PersistentStore } from '../../services/PersistentStore';
+import { asText } from '../../services/serverValues';
 import { SessionStore } from '../../services/SessionStore';
 import { CancelButton, ConfirmButton } from '../../ui/Buttons';
 import { CoinClearance } from '../../ui/CoinClearance';
-import { dialogMessage } from '../../ui/dialogMessage';
 import { LabeledInput } from '../../ui/LabeledInput';
 import {
   disabledWhileBusy,
@@ -58,7 +58,6 @@ export function passwordFormFailure(
   repeated: string,
 ): string | undefined {
   return lastFailure(
-    () => (current === '' || next === '' || repeated === '') && text('enterAllDetail'),
     [
       () =>
         (characters(next) < MIN_PASSWORD || characters(repeated) < MIN_PASSWORD) &&
@@ -66,6 +65,7 @@ export function passwordFormFailure(
       () => next !== repeated && text('passwordMismatch'),
       () => current === next && text('currentandnewismatch'),
     ],
+    () => (current === '' || next === '' || repeated === '') && text('enterAllDetail'),
   );
 }
 
@@ -107,13 +107,13 @@ export function LoginAndPassword(_props: AccountScreenProps<'LoginAndPassword'>)
         const { status, messages } = reply.data;
         Logger.log('password change', status, messages);
         if (status === 'success') {
-          showAlert(dialogMessage(messages), 'success');
+          showAlert(asText(messages), 'success');
           // The session first: a balance call during the storage write must already carry it.
           SessionStore.set('password', form.n_password);
           await PersistentStore.set('password', form.n_password);
           EventBus.emit('newpassword', form.n_password);
         } else if (status === 'fail' || messages === WRONG_PASSWORD) {
-          showAlert(dialogMessage(messages), 'fail');
+          showAlert(asText(messages), 'fail');
         }
       }),
     [run, showAlert],

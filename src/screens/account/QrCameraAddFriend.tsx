@@ -7,9 +7,9 @@ import type { RootScreenProps } from '../../navigation/navigationTypes';
 import { Logger } from '../../services/Logger';
 import { NotificationRelay } from '../../services/NotificationRelay';
 import { readReferralLink } from '../../services/referral';
+import { asText } from '../../services/serverValues';
 import { BonusAnimation } from '../../ui/BonusAnimation';
 import { Camera, type ScannerControls } from '../../ui/Camera';
-import { dialogMessage } from '../../ui/dialogMessage';
 import { absorbBackPress } from '../../ui/modalBack';
 import { palette } from '../../ui/styles';
 
@@ -54,7 +54,7 @@ export function QrCameraAddFriend(_props: RootScreenProps<'qrCameraAddFriend'>) 
     const here = mounted.current;
     if (notice.status === 'fail') {
       // A refusal is told, not shown as an addition, and the friend is not notified.
-      const message = dialogMessage(notice.message);
+      const message = asText(notice.message);
       if (here) controls.showMessage(message === '' ? text('noOurQr') : message);
       return;
     }

@@ -1,4 +1,5 @@
 import { AppConfig } from '../../services/AppConfig';
+import { asText } from '../../services/serverValues';
 import { SessionStore } from '../../services/SessionStore';
 
 /**
@@ -7,7 +8,5 @@ import { SessionStore } from '../../services/SessionStore';
  * the chat opens anonymously.
  */
 export function chatAddress(): string {
-  const username = SessionStore.get('username');
-  const name = typeof username === 'string' || typeof username === 'number' ? String(username) : '';
-  return `${AppConfig.chatUrl}${encodeURIComponent(name)}`;
+  return `${AppConfig.chatUrl}${encodeURIComponent(asText(SessionStore.get('username')))}`;
 }

@@ -2,13 +2,13 @@ import { AppConfig } from '../../services/AppConfig';
 import type { StatusReply } from '../../services/Func';
 import { getJson, postForm, withQuery } from '../../services/http';
 import type { FriendNotice } from '../../services/NotificationRelay';
-import { fieldText } from '../../services/serverValues';
+import { asText, WITH_BOOLEANS } from '../../services/serverValues';
 
 /** Renames a friend; the name goes as typed, blanks included. */
 export function postFriendEdit(user: unknown, contactName: string, token: string) {
   return postForm<StatusReply>('/friends/edit', [
     ['apps', AppConfig.buildVersion],
-    ['user', fieldText(user)],
+    ['user', asText(user, WITH_BOOLEANS)],
     ['contactName', contactName],
     ['_token', token],
   ]);
@@ -38,7 +38,7 @@ export function getTransferPrepare(id: unknown) {
   return getJson<TransferPrepareReply>(
     withQuery('/friends/transfer', [
       ['apps', AppConfig.buildVersion],
-      ['id', fieldText(id)],
+      ['id', asText(id, WITH_BOOLEANS)],
     ]),
     { ceilingMs: AppConfig.timeout },
   );
@@ -54,7 +54,7 @@ export interface FriendTransferRecord {
 /** The earlier transfers, a bare array; anything else counts as none. */
 export async function getTransferHistory(id: unknown) {
   const reply = await getJson<unknown>(
-    withQuery('/friends/myFriendTransferHistory', [['id', fieldText(id)]]),
+    withQuery('/friends/myFriendTransferHistory', [['id', asText(id, WITH_BOOLEANS)]]),
   );
   if (!reply.ok) return reply;
   const records = Array.isArray(reply.data) ? (reply.data as FriendTransferRecord[]) : [];
@@ -77,9 +77,9 @@ export function postFriendTransfer(form: FriendTransferForm) {
   return postForm<FriendTransferReply>('/friends/transfer', [
     ['apps', AppConfig.buildVersion],
     ['amount', form.amount],
-    ['balance', fieldText(form.balance)],
-    ['friend', fieldText(form.friend)],
-    ['id', fieldText(form.id)],
+    ['balance', asText(form.balance, WITH_BOOLEANS)],
+    ['friend', asText(form.friend, WITH_BOOLEANS)],
+    ['id', asText(form.id, WITH_BOOLEANS)],
     [form.code.kind === 'tac' ? 'tac' : 'pass', form.code.digits.trim()],
   ]);
 }

@@ -5,9 +5,9 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 
 import { text } from '../../i18n';
 import type { FriendContact } from '../../services/Func';
+import { asText } from '../../services/serverValues';
 import { DialogCancelButton, DialogOkButton } from '../../ui/Buttons';
 import { DialogFrame } from '../../ui/DialogFrame';
-import { shownText } from '../../ui/dialogMessage';
 import { ARROW } from '../../ui/MenuRow';
 import { alertmodal, generalstyle, palette } from '../../ui/styles';
 
@@ -66,7 +66,7 @@ export function FriendRow({ contact, trailing, onPress, testID }: FriendRowProps
       onPress={onPress}
       accessibilityRole="button"
       // A friend kept under no name is still named to a screen reader, by the user name.
-      accessibilityLabel={shownText(contact.contact_name) || shownText(contact.contact_username)}
+      accessibilityLabel={asText(contact.contact_name) || asText(contact.contact_username)}
       testID={testID}
     >
       <View style={styles.avatar}>
@@ -75,7 +75,7 @@ export function FriendRow({ contact, trailing, onPress, testID }: FriendRowProps
         ) : null}
       </View>
       <Text style={styles.name} numberOfLines={1} testID={`${testID}-name`}>
-        {shownText(contact.contact_name)}
+        {asText(contact.contact_name)}
       </Text>
       {trailing === 'arrow' ? (
         <Image source={ARROW} style={styles.arrow} />
@@ -150,7 +150,7 @@ function RenameForm({
           {text('editFriendName')}
         </Text>
         <Text style={[alertmodal.alertmsg, styles.renameMessage]} testID="rename-message">
-          {`${text('friendName')} : ${shownText(contactName)}`}
+          {`${text('friendName')} : ${asText(contactName)}`}
         </Text>
         <TextInput
           style={[generalstyle.input, styles.renameInput]}

@@ -90,15 +90,6 @@ async function readStoredValues(): Promise<StoredValues | undefined> {
   return values as StoredValues;
 }
 
-/** Remembers the credentials as typed, for the next start and the balance poll; not awaited. */
-function setData(username: string, password: string, language: string): void {
-  void (async () => {
-    await PersistentStore.set('username', username);
-    await PersistentStore.set('password', password);
-    await PersistentStore.set('language', language);
-  })();
-}
-
 /** The sign-in screen: the app's first screen, which stays beneath the lobby all session. */
 export function Login() {
   const alerts = useScreenAlerts({
@@ -194,7 +185,7 @@ export function Login() {
       setLoading(false);
     } else if (reply.data.status === 'ok') {
       startSession(reply.data, typed.password, typed.language);
-      setData(typed.username, typed.password, typed.language);
+      void PersistentStore.saveCredentials(typed.username, typed.password, typed.language);
       setLoading(false);
       stopWatchdog();
       navigateRoot('lobby');

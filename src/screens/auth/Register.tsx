@@ -8,6 +8,7 @@ import { Logger } from '../../services/Logger';
 import { SessionStore } from '../../services/SessionStore';
 import { CodePad } from '../../ui/CodePad';
 import { LabeledInput } from '../../ui/LabeledInput';
+import { lastFailure } from '../../ui/moneyConventions';
 import { ScreenOverlays } from '../../ui/ScreenOverlays';
 import { generalstyle } from '../../ui/styles';
 import { useScreenAlerts } from '../../ui/useScreenAlerts';
@@ -21,7 +22,6 @@ import {
   codeChecks,
   digitsOnly,
   formStyles,
-  lastFailure,
   localDateTimeText,
   signInAfterRegistration,
   useTacStep,
@@ -44,20 +44,22 @@ type RegisterForm = {
   email: string;
 };
 
-/** The message of the form's checks, or null when the form may be posted. */
+/** The message of the form's checks, or undefined when the form may be posted. */
 function registerProblem(form: RegisterForm, tacEnable: boolean, verifycode: string) {
   const required = [form.referral, form.username, form.password, form.re_password, form.mobile];
-  if (required.some((value) => value.trim() === '')) return text('enterAllDetail');
-  return lastFailure([
+  return lastFailure(
     [
-      form.username.length < MIN_NAME_OR_PASSWORD || form.password.length < MIN_NAME_OR_PASSWORD,
-      text('usernameNPasswordMoreThan'),
+      () =>
+        (form.username.length < MIN_NAME_OR_PASSWORD ||
+          form.password.length < MIN_NAME_OR_PASSWORD) &&
+        text('usernameNPasswordMoreThan'),
+      () => form.password !== form.re_password && text('passwordMismatch'),
+      () => form.mobile.length < MIN_MOBILE && text('mobilenoMoreThan8'),
+      () => form.email.trim() !== '' && !EMAIL_PATTERN.test(form.email) && text('incorrectEmail'),
+      ...codeChecks(tacEnable, verifycode),
     ],
-    [form.password !== form.re_password, text('passwordMismatch')],
-    [form.mobile.length < MIN_MOBILE, text('mobilenoMoreThan8')],
-    [form.email.trim() !== '' && !EMAIL_PATTERN.test(form.email), text('incorrectEmail')],
-    ...codeChecks(tacEnable, verifycode),
-  ]);
+    () => required.some((value) => value.trim() === '') && text('enterAllDetail'),
+  );
 }
 
 /** Registration under the referral of the player whose link was scanned. */
@@ -114,7 +116,7 @@ export function Register(_props: RootScreenProps<'register'>) {
     setDisabled(true);
     const form = { referral, username, password, re_password, mobile, email };
     const problem = registerProblem(form, tac.tacEnable, tac.verifycode);
-    if (problem !== null) {
+    if (problem !== undefined) {
       showAlert(problem);
       setDisabled(false);
       return;

@@ -8,6 +8,7 @@ import { unixSeconds } from '../../services/http';
 import { Logger } from '../../services/Logger';
 import { CodePad } from '../../ui/CodePad';
 import { LabeledInput } from '../../ui/LabeledInput';
+import { lastFailure, type Check } from '../../ui/moneyConventions';
 import { ScreenOverlays } from '../../ui/ScreenOverlays';
 import { generalstyle, palette } from '../../ui/styles';
 import { useScreenAlerts } from '../../ui/useScreenAlerts';
@@ -26,7 +27,6 @@ import {
   codeChecks,
   digitsOnly,
   formStyles,
-  lastFailure,
   signInAfterRegistration,
   useTacStep,
 } from './registrationParts';
@@ -44,24 +44,23 @@ type Register2Form = {
 /** Every check of the mode runs, then the common one; the last failing check's message wins. */
 function register2Problem(form: Register2Form, tacEnable: boolean, verifycode: string) {
   const { username, password, mobile } = form;
-  const modeChecks: [boolean, string][] = form.phoneRegistration
+  const modeChecks: Check[] = form.phoneRegistration
     ? [
-        [password.trim() === '' || mobile.trim() === '', text('enterAllDetail')],
-        [mobile.length < MIN_MOBILE, text('mobilenoMoreThan8')],
-        [!/^[0-9]+$/.test(mobile), text('incorrectMobile')],
+        () => (password.trim() === '' || mobile.trim() === '') && text('enterAllDetail'),
+        () => mobile.length < MIN_MOBILE && text('mobilenoMoreThan8'),
+        () => !/^[0-9]+$/.test(mobile) && text('incorrectMobile'),
         ...codeChecks(tacEnable, verifycode),
       ]
     : [
-        [!form.validUsername, text('Username is not available')],
-        [username.trim() === '' || password.trim() === '', text('enterAllDetail')],
-        [
-          username.length < MIN_NAME_OR_PASSWORD || password.length < MIN_NAME_OR_PASSWORD,
+        () => !form.validUsername && text('Username is not available'),
+        () => (username.trim() === '' || password.trim() === '') && text('enterAllDetail'),
+        () =>
+          (username.length < MIN_NAME_OR_PASSWORD || password.length < MIN_NAME_OR_PASSWORD) &&
           text('usernameNPasswordMoreThan'),
-        ],
       ];
   return lastFailure([
     ...modeChecks,
-    [password.length < MIN_NAME_OR_PASSWORD, text('passwordMoreThan')],
+    () => password.length < MIN_NAME_OR_PASSWORD && text('passwordMoreThan'),
   ]);
 }
 
@@ -139,7 +138,7 @@ export function Register2(_props: RootScreenProps<'register2'>) {
     setDisabled(true);
     const form = { phoneRegistration, username, validUsername, password, mobile };
     const problem = register2Problem(form, tac.tacEnable, tac.verifycode);
-    if (problem !== null) {
+    if (problem !== undefined) {
       showAlert(problem);
       setDisabled(false);
       return;

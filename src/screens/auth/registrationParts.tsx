@@ -6,8 +6,9 @@ import { getLanguage, text } from '../../i18n';
 import { navigateRoot } from '../../navigation/navigation';
 import { Logger } from '../../services/Logger';
 import { PersistentStore } from '../../services/PersistentStore';
+import { asText } from '../../services/serverValues';
 import { CancelButton, ConfirmButton } from '../../ui/Buttons';
-import { dialogMessage } from '../../ui/dialogMessage';
+import type { Check } from '../../ui/moneyConventions';
 import { generalstyle, palette } from '../../ui/styles';
 import { formatCountdown, useCountdown } from '../../ui/useCountdown';
 
@@ -92,28 +93,12 @@ export function useTacStep(showAlert: ShowAlert) {
   };
 }
 
-/** The last failing check's message, for screens whose checks all run and the last one wins. */
-export function lastFailure(checks: readonly (readonly [boolean, string])[]): string | null {
-  let message: string | null = null;
-  for (const [failed, msg] of checks) if (failed) message = msg;
-  return message;
-}
-
 /** The code tests of the SMS step, while it is on. */
-export function codeChecks(tacEnable: boolean, verifycode: string): [boolean, string][] {
+export function codeChecks(tacEnable: boolean, verifycode: string): Check[] {
   return [
-    [tacEnable && verifycode === '', text('plesaeverifyphonenumber')],
-    [tacEnable && verifycode.length > MAX_CODE, text('invalidverifycode')],
+    () => tacEnable && verifycode === '' && text('plesaeverifyphonenumber'),
+    () => tacEnable && verifycode.length > MAX_CODE && text('invalidverifycode'),
   ];
-}
-
-function saveCredentials(username: string, password: string, language: string): void {
-  // In order, each after the last, as the sign-in screen reads them back at the next start.
-  void (async () => {
-    await PersistentStore.set('username', username);
-    await PersistentStore.set('password', password);
-    await PersistentStore.set('language', language);
-  })();
 }
 
 type SignInAlerts = { setLoading: (value: boolean) => void; showAlert: ShowAlert };
@@ -145,13 +130,13 @@ export async function signInAfterRegistration(
   const { status, message } = reply.data;
   if (status === 'ok') {
     startSession(reply.data, password, language);
-    saveCredentials(username, password, language);
+    void PersistentStore.saveCredentials(username, password, language);
     navigateRoot('lobby');
   } else if (status === 'fail') {
     showAlert(message === 'Invalid login credentials.' ? text('invalidUserANdPassword') : message);
   } else {
     // Neither signed in nor refused: say so rather than leave the player guessing.
-    showAlert(dialogMessage(message) || text('unableToconnect'));
+    showAlert(asText(message) || text('unableToconnect'));
   }
 }
 

@@ -3,7 +3,8 @@ import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { text } from '../../i18n';
 import { navigateRoot, navigateTab } from '../../navigation/navigation';
-import { readNumber, twoDecimals } from '../../services/rollingFormat';
+import { readAmount, twoDecimals } from '../../services/money';
+import { asText } from '../../services/serverValues';
 import { SessionStore } from '../../services/SessionStore';
 import { BonusAnimation } from '../../ui/BonusAnimation';
 import { DialogCancelButton, DialogOkButton } from '../../ui/Buttons';
@@ -59,9 +60,7 @@ export function countsAsNoBonus(value: unknown): boolean {
 
 /** A bonus amount as the server sent it; a record or the like shows as nothing. */
 export function bonusAmount(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
+  return asText(value);
 }
 
 export function DashboardPopups({
@@ -79,7 +78,8 @@ export function DashboardPopups({
   // over with the new sequence.
   const [run, setRun] = useState(0);
 
-  const incentive = readNumber(todayIncentive);
+  // Shown unless it is numerically 0; a value that holds no number shows nothing either.
+  const incentive = readAmount(todayIncentive) === 0 ? undefined : twoDecimals(todayIncentive);
 
   // The lucky draw: weekly before daily, and at most one of them.
   const checkBonus = () => {
@@ -229,11 +229,11 @@ export function DashboardPopups({
                 </View>
               ) : null}
 
-              {incentive !== undefined && incentive !== 0 ? (
+              {incentive !== undefined ? (
                 <View style={styles.section} testID="popup-rolling">
                   <Text style={styles.label}>{`${text('today incentive')}:`}</Text>
                   <Text style={styles.incentive} testID="popup-rolling-value">
-                    {twoDecimals(incentive)}
+                    {incentive}
                   </Text>
                   <Text
                     style={styles.link}

@@ -8,6 +8,7 @@ import type { DashboardScreenProps } from '../../navigation/navigationTypes';
 import { EventBus } from '../../services/EventBus';
 import { Func } from '../../services/Func';
 import { Logger } from '../../services/Logger';
+import { percentTwoDecimals } from '../../services/money';
 import { SessionStore } from '../../services/SessionStore';
 import { generalstyle, palette } from '../../ui/styles';
 
@@ -39,16 +40,7 @@ export function incentiveText(game: string | number): string {
   const status = lastWhere(SessionStore.get('providerlist'), (item) => sameId(item.id, game));
   if (!status || !('reportId' in status)) return '';
   const entry = lastWhere(SessionStore.get('providerinfo'), (item) => item.id === status.reportId);
-  const raw = entry?.incentive;
-  const fraction =
-    typeof raw === 'number'
-      ? raw
-      : typeof raw === 'string' && raw.trim() !== ''
-        ? Number(raw)
-        : NaN;
-  if (!Number.isFinite(fraction)) return '';
-  // Through 12 significant digits first, so that 0.0125 × 100 rounds from 1.25, not 1.2499….
-  return Number((fraction * 100).toPrecision(12)).toFixed(2);
+  return percentTwoDecimals(entry?.incentive) ?? '';
 }
 
 function ExitIcon() {

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { text, textOf } from '../../i18n';
 import type { TextKey } from '../../i18n';
+import { asText, WITH_BOOLEANS } from '../../services/serverValues';
 import { SessionStore } from '../../services/SessionStore';
 import { generalstyle, palette } from '../../ui/styles';
 
@@ -19,11 +20,9 @@ export const TRANSFER_IN = '#4CBD91';
 
 const PAYMENT_GATEWAY_BANK = 'EBANK_MY';
 
-/** A value as the server sent it, text or number, unformatted; anything else shows empty. */
-export function shown(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
+/** A field as the server sent it, unformatted; a boolean shows as its word, as it always has. */
+function shown(value: unknown): string {
+  return asText(value, WITH_BOOLEANS);
 }
 
 /** The name shown for a party of a friend transfer: the nickname when there is one. */

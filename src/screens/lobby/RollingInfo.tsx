@@ -5,7 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { text } from '../../i18n';
 import type { AccountScreenProps } from '../../navigation/navigationTypes';
 import { Logger } from '../../services/Logger';
-import { formatAmount, formatRate } from '../../services/rollingFormat';
+import { amountOrDash, percentOrDash } from '../../services/money';
 import { SessionStore } from '../../services/SessionStore';
 import { CoinClearance } from '../../ui/CoinClearance';
 import { generalstyle, palette } from '../../ui/styles';
@@ -60,7 +60,7 @@ export function RollingInfo(_props: AccountScreenProps<'RollingInfo'>) {
       <View style={styles.earnedCard}>
         <Text style={generalstyle.formlabel}>{text('rollingearned')}</Text>
         <Text style={styles.earned} testID="rolling-earned">
-          {formatAmount(todayIncentive)}
+          {amountOrDash(todayIncentive)}
         </Text>
       </View>
       {rates.map((rate, index) => {
@@ -84,12 +84,14 @@ export function RollingInfo(_props: AccountScreenProps<'RollingInfo'>) {
               ) : null}
             </View>
             <View style={styles.rateBox}>
-              <Text style={styles.rate}>{`${text('player')}: ${formatRate(rate.incentive)}`}</Text>
+              <Text
+                style={styles.rate}
+              >{`${text('player')}: ${percentOrDash(rate.incentive)}`}</Text>
               <Text style={styles.rate}>
-                {`${text('uplineplayer')}: ${formatRate(rate.upline1incentive)}`}
+                {`${text('uplineplayer')}: ${percentOrDash(rate.upline1incentive)}`}
               </Text>
               <Text style={styles.rate}>
-                {`${text('superplayer')}: ${formatRate(rate.upline2incentive)}`}
+                {`${text('superplayer')}: ${percentOrDash(rate.upline2incentive)}`}
               </Text>
             </View>
           </Pressable>

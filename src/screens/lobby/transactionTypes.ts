@@ -3,6 +3,7 @@ import { getNodeValue, parseTree } from 'jsonc-parser';
 import { useEffect, useState } from 'react';
 
 import { Logger } from '../../services/Logger';
+import { asText, WITH_BOOLEANS } from '../../services/serverValues';
 
 import { getHistoryTypes } from './lobbyCalls';
 
@@ -14,12 +15,6 @@ export interface TransactionType {
 
 export type TransactionTypesResult =
   { ok: true; types: TransactionType[] } | { ok: false; reason: string };
-
-function labelOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
 
 /**
  * Reads the type-list reply keeping the members of `transaction_types` in the order the server
@@ -48,7 +43,7 @@ export function readTransactionTypes(body: string): TransactionTypesResult {
     const [name, value] = member.children ?? [];
     if (!name || !value) continue;
     const key = String(name.value);
-    const label = labelOf(getNodeValue(value));
+    const label = asText(getNodeValue(value), WITH_BOOLEANS);
     const earlier = types.findIndex((t) => t.key === key);
     if (earlier >= 0) types[earlier] = { key, label };
     else types.push({ key, label });

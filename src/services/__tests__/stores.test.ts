@@ -62,6 +62,31 @@ describe('PersistentStore', () => {
     });
   });
 
+  it('saves the credentials one write after the other, and a failed write stops none', async () => {
+    const order: string[] = [];
+    const set = jest.spyOn(PersistentStore, 'set').mockImplementation(async (key) => {
+      order.push(`start ${key}`);
+      await Promise.resolve();
+      order.push(`end ${key}`);
+      return key !== 'username';
+    });
+    await PersistentStore.saveCredentials('mei', 'pw', 'cn');
+    expect(set.mock.calls).toEqual([
+      ['username', 'mei'],
+      ['password', 'pw'],
+      ['language', 'cn'],
+    ]);
+    expect(order).toEqual([
+      'start username',
+      'end username',
+      'start password',
+      'end password',
+      'start language',
+      'end language',
+    ]);
+    set.mockRestore();
+  });
+
   it('clear removes all four keys', async () => {
     for (const key of ['username', 'password', 'language', 'loginFlag'] as const) {
       await PersistentStore.set(key, 'v');

@@ -26,8 +26,18 @@ describe('form checks', () => {
     ['a form that passes', null, [null, null], undefined],
   ])('password and PIN forms: %s', (_name, gate, results, expected) => {
     const checks = results.map((r) => jest.fn(() => r));
-    expect(lastFailure(() => gate, checks)).toBe(expected);
+    expect(lastFailure(checks, () => gate)).toBe(expected);
     for (const check of checks) expect(check).toHaveBeenCalledTimes(gate === null ? 1 : 0);
+  });
+
+  it.each<[string, (string | false)[], string | undefined]>([
+    ['the last failure wins', ['a', false, 'c', false], 'c'],
+    ['an early failure stays when nothing later fails', ['a', false], 'a'],
+    ['a form that passes', [false, false], undefined],
+  ])('registration, with no gate: %s', (_name, results, expected) => {
+    const checks = results.map((r) => jest.fn(() => r));
+    expect(lastFailure(checks)).toBe(expected);
+    for (const check of checks) expect(check).toHaveBeenCalledTimes(1);
   });
 });
 

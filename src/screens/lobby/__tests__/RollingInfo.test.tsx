@@ -1,7 +1,6 @@
 import { act, screen, within } from '@testing-library/react-native';
 
 import { AppConfig } from '../../../services/AppConfig';
-import { formatAmount, formatRate } from '../../../services/rollingFormat';
 import { SessionStore } from '../../../services/SessionStore';
 import type { Answer } from '../../../test/fakeServer';
 import { fakeServer } from '../../../test/fakeServer';
@@ -22,35 +21,6 @@ const rows = () => screen.queryAllByTestId('rolling-rate');
 beforeEach(() => {
   SessionStore.clear();
   SessionStore.set('todayincentive', 12.5);
-});
-
-describe('rate and amount formatting', () => {
-  it.each([
-    [0.005, '0.50%'],
-    [0.0125, '1.25%'],
-    [0, '0.00%'],
-    ['0.0125', '1.25%'],
-    [0.00125, '0.13%'],
-    [0.0001, '0.01%'],
-    [1, '100.00%'],
-    [null, '-'],
-    [undefined, '-'],
-    ['', '-'],
-    ['n/a', '-'],
-  ])('the rate %p shows as %p', (value, shown) => {
-    expect(formatRate(value)).toBe(shown);
-  });
-
-  it.each([
-    [12.5, '12.50'],
-    ['3', '3.00'],
-    [1.005, '1.01'],
-    ['0', '0.00'],
-    [undefined, '-'],
-    ['soon', '-'],
-  ])('the amount %p shows as %p', (value, shown) => {
-    expect(formatAmount(value)).toBe(shown);
-  });
 });
 
 describe('the rolling info page', () => {

@@ -90,6 +90,18 @@ describe('incentive rate of the game played', () => {
     session(providerlist, providerinfo);
     expect(incentiveText(game)).toBe(expected);
   });
+
+  it.each([
+    [0.01005, '1.01'],
+    ['0.02675', '2.68'],
+    [0.25525, '25.53'],
+  ])(
+    'a rate of %p rounds its half up on the decimals, as the rolling rates do: %p',
+    (rate, shown) => {
+      session([{ id: 'joker', reportId: 7 }], [{ id: 7, incentive: rate }]);
+      expect(incentiveText('joker')).toBe(shown);
+    },
+  );
 });
 
 describe('now-playing page', () => {

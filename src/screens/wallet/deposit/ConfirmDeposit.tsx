@@ -6,7 +6,7 @@ import { navigateTab } from '../../../navigation/navigation';
 import type { QrScreenProps } from '../../../navigation/navigationTypes';
 import { EventBus } from '../../../services/EventBus';
 import { Func } from '../../../services/Func';
-import { dialogMessage } from '../../../ui/dialogMessage';
+import { asText } from '../../../services/serverValues';
 import { disabledWhileBusy, MONEY_ICON_RULE, useSingleFlight } from '../../../ui/moneyConventions';
 import { ScreenOverlays } from '../../../ui/ScreenOverlays';
 import { useFormToken } from '../../../ui/useFormToken';
@@ -53,7 +53,7 @@ export function ConfirmDeposit(_props: QrScreenProps<'ConfirmDeposit'>) {
         outcome(text('depositsuccess'), 'success');
         EventBus.emit('getBalance', 'getBalance');
       } else {
-        outcome(dialogMessage(reply.data.message), 'fail');
+        outcome(asText(reply.data.message), 'fail');
       }
     });
 

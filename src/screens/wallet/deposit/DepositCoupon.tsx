@@ -7,6 +7,7 @@ import { navigateTab } from '../../../navigation/navigation';
 import type { WalletScreenProps } from '../../../navigation/navigationTypes';
 import { EventBus } from '../../../services/EventBus';
 import { Logger } from '../../../services/Logger';
+import { asText } from '../../../services/serverValues';
 import { SessionStore } from '../../../services/SessionStore';
 import { ClearableInput, DepositFormPage } from '../../../ui/DepositFormPage';
 import { disabledWhileBusy, useSingleFlight } from '../../../ui/moneyConventions';
@@ -14,7 +15,6 @@ import { generalstyle, palette } from '../../../ui/styles';
 import { useScreenAlerts } from '../../../ui/useScreenAlerts';
 
 import { postDepositCoupon } from './depositCalls';
-import { shownValue } from './storedValues';
 
 /** A deposit by coupon code, typed or scanned, sent with the deposit reference. */
 export function DepositCoupon(_props: WalletScreenProps<'Coupon'>) {
@@ -22,7 +22,7 @@ export function DepositCoupon(_props: WalletScreenProps<'Coupon'>) {
   const [coupon, setCoupon] = useState(() => SessionStore.getText('couponcode') ?? '');
   // A scanned code is kept as read; clearing the field lets the player type again.
   const [scanned, setScanned] = useState(false);
-  const [referenceid] = useState(() => shownValue(SessionStore.get('referenceid')));
+  const [referenceid] = useState(() => asText(SessionStore.get('referenceid')));
   const onClose = useCallback((type: string) => {
     if (type === 'success') navigateTab('WalletStack', 'Wallet');
   }, []);
@@ -62,7 +62,7 @@ export function DepositCoupon(_props: WalletScreenProps<'Coupon'>) {
       Logger.warn('deposit_coupon_post', reply.data);
       // Only a capital "Success" credits the coupon; the server's lower-case "success" does not.
       if (reply.data.status === 'Success') showAlert(text('success'), 'success');
-      else showAlert(shownValue(reply.data.message), 'fail');
+      else showAlert(asText(reply.data.message), 'fail');
     });
 
   return (

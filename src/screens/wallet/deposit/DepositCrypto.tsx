@@ -8,12 +8,11 @@ import { text } from '../../../i18n';
 import type { WalletScreenProps } from '../../../navigation/navigationTypes';
 import { Func } from '../../../services/Func';
 import { Logger } from '../../../services/Logger';
-import { numberOf } from '../../../services/serverValues';
+import { readAmount, twoDecimals } from '../../../services/money';
+import { asText } from '../../../services/serverValues';
 import { SessionStore } from '../../../services/SessionStore';
 import { CoinClearance } from '../../../ui/CoinClearance';
 import { generalstyle, palette } from '../../../ui/styles';
-
-import { shownValue } from './storedValues';
 
 const AMOUNT_ICON = require('../../../../assets/images/amount.png');
 
@@ -21,25 +20,17 @@ const QR_SIZE = 160;
 
 /** The currency code as shown: its first underscore becomes a blank ("USDT_TRC20"). */
 export function cryptoCode(code: unknown): string {
-  return shownValue(code).replace('_', ' ');
+  return asText(code).replace('_', ' ');
 }
 
-/**
- * The rate with exactly two decimals, an exact half of the decimal value rounding up (4.125
- * gives 4.13, and 1.005 gives 1.01 although its binary form lies just below the half).
- */
+/** The rate with exactly two decimals (4.125 gives 4.13, "1.005" 1.01), or nothing. */
 export function rateText(rate: unknown): string {
-  const value = numberOf(rate);
-  if (!Number.isFinite(value)) return '';
-  const plain = String(value);
-  // Shifting the decimal text, not multiplying the number, keeps the half a half.
-  if (plain.includes('e')) return value.toFixed(2);
-  return (Math.round(Number(`${plain}e2`)) / 100).toFixed(2);
+  return twoDecimals(rate) ?? '';
 }
 
 /** The minimum in the player's currency, in full: the shortest text of the computed product. */
 export function convertedMinimum(min: unknown, rate: unknown): string {
-  const product = numberOf(min) * numberOf(rate);
+  const product = (readAmount(min) ?? NaN) * (readAmount(rate) ?? NaN);
   return Number.isFinite(product) ? String(product) : '';
 }
 
@@ -54,11 +45,11 @@ function noCode(error: unknown): void {
 /** What Top Up left for this page when the server issued the address. */
 function readAddress() {
   return {
-    cryptoname: shownValue(SessionStore.get('cryptoname')),
+    cryptoname: asText(SessionStore.get('cryptoname')),
     code: cryptoCode(SessionStore.get('cryptoCurrency')),
-    qrContent: shownValue(SessionStore.get('qrContent')),
+    qrContent: asText(SessionStore.get('qrContent')),
     rate: SessionStore.get('rate'),
-    userCurrency: shownValue(SessionStore.get('userCurrency')),
+    userCurrency: asText(SessionStore.get('userCurrency')),
     cryptoMin: SessionStore.get('cryptoMin'),
   };
 }
@@ -80,7 +71,7 @@ function reminders(cryptoname: string, cryptoMin: string): string[] {
  */
 export function DepositCrypto(_props: WalletScreenProps<'Crypto'>) {
   const [address] = useState(readAddress);
-  const min = shownValue(address.cryptoMin);
+  const min = asText(address.cryptoMin);
   const rate = rateText(address.rate);
 
   useEffect(() => {

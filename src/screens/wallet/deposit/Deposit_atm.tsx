@@ -19,6 +19,8 @@ import { AppConfig } from '../../../services/AppConfig';
 import { DepositNoticePoll } from '../../../services/DepositNoticePoll';
 import { Func } from '../../../services/Func';
 import { Logger } from '../../../services/Logger';
+import { readPlainDecimal, typedAmount } from '../../../services/money';
+import { asText } from '../../../services/serverValues';
 import { SessionStore } from '../../../services/SessionStore';
 import { AlertModal } from '../../../ui/AlertModal';
 import { AmountOptionsGrid } from '../../../ui/AmountOptionsGrid';
@@ -26,7 +28,7 @@ import { BankLogoImage, logoForBankName } from '../../../ui/BankLogoTable';
 import { CancelButton, ConfirmButton } from '../../../ui/Buttons';
 import { CoinClearance } from '../../../ui/CoinClearance';
 import { ContactUsFooter } from '../../../ui/ContactUsFooter';
-import { shownText } from '../../../ui/dialogMessage';
+import { InfoRow } from '../../../ui/InfoRow';
 import { absorbBackPress } from '../../../ui/modalBack';
 import {
   disabledWhileBusy,
@@ -45,28 +47,24 @@ import {
   postDeposit,
   postDepositConfirm,
 } from './bankDepositCalls';
-import { BankPicker, DepositSummary, depositStyles, InfoRow } from './bankDepositParts';
+import { BankPicker, DepositSummary, depositStyles } from './bankDepositParts';
 import type { ReceivingBankAccount } from './depositInfo';
 
 const BLINK_MS = 900;
 const PREVIEW_PREFIX = 'data:image/jpeg;base64,';
 const amountIcon = require('../../../../assets/images/amount.png');
 
-// Plain decimals only; anything else (an exponent, hex, letters) does not read as a number.
-const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
-
-/** The amount field as a number for the limit checks: an empty field is 0. */
+/**
+ * The amount field as a number for the limit checks: an empty field is 0. Plain decimals only;
+ * anything else (an exponent, hex, letters) reads as no number, which the digits check refuses.
+ */
 export function amountValue(typed: string): number {
-  const trimmed = typed.trim();
-  if (trimmed === '') return 0;
-  return DECIMAL.test(trimmed) ? Number(trimmed) : NaN;
+  return typedAmount(typed, readPlainDecimal);
 }
 
 /** A limit as the session or the server gave it; one that is not a number checks nothing. */
 export function limitValue(limit: unknown): number {
-  if (typeof limit === 'number') return limit;
-  if (typeof limit === 'string' && DECIMAL.test(limit.trim())) return Number(limit.trim());
-  return NaN;
+  return readPlainDecimal(limit) ?? NaN;
 }
 
 /** The receipt's decoded size as the server estimates it from the base64 text. */
@@ -92,7 +90,7 @@ function bankList(value: unknown): ReceivingBankAccount[] {
 }
 
 function noBankChosen(bank: ReceivingBankAccount | undefined): boolean {
-  const id = shownText(bank?.id).trim();
+  const id = asText(bank?.id).trim();
   return id === '' || Number(id) === 0;
 }
 
@@ -120,7 +118,7 @@ export function Deposit_atm(_props: WalletScreenProps<'DepositATM'>) {
   const [showText, setShowText] = useState(true);
   // The deposit notice opens with the screen when there is one.
   const [tnewsMsg, setTnewsMsg] = useState(() =>
-    shownText(SessionStore.get('transactionNewsDeposit')),
+    asText(SessionStore.get('transactionNewsDeposit')),
   );
   const [tnewsStatus, setTnewsStatus] = useState(() => tnewsMsg !== '');
   // Any screen's token request refreshes ours: the latest token is the one that counts.
@@ -191,8 +189,8 @@ export function Deposit_atm(_props: WalletScreenProps<'DepositATM'>) {
       setLoading(true);
       const typed = amount;
       const problem = firstFailure([
-        () => amountValue(typed) < limitValue(min) && `${text('minerror')} ${shownText(min)}`,
-        () => amountValue(typed) > limitValue(max) && `${text('maxerror')} ${shownText(max)}`,
+        () => amountValue(typed) < limitValue(min) && `${text('minerror')} ${asText(min)}`,
+        () => amountValue(typed) > limitValue(max) && `${text('maxerror')} ${asText(max)}`,
         () => noBankChosen(bank) && text('please select a bank'),
         () => receiptfile === '' && text('providereceipt'),
         () => !/^[0-9]+$/.test(typed) && text('amountinvalid'),
@@ -217,7 +215,7 @@ export function Deposit_atm(_props: WalletScreenProps<'DepositATM'>) {
         keepDepositConfirmation(reply.data);
         setOpenconfirmmodal(true);
       } else {
-        showAlert(shownText(reply.data.message), 'fail');
+        showAlert(asText(reply.data.message), 'fail');
       }
     });
 
@@ -234,7 +232,7 @@ export function Deposit_atm(_props: WalletScreenProps<'DepositATM'>) {
         DepositNoticePoll.start();
         showAlert(text('depositsuccess'), 'success');
       } else {
-        showAlert(shownText(reply.data.message), 'fail');
+        showAlert(asText(reply.data.message), 'fail');
       }
     });
 
@@ -243,9 +241,9 @@ export function Deposit_atm(_props: WalletScreenProps<'DepositATM'>) {
     navigateTab('WalletStack', 'Wallet');
   };
 
-  const bankname = shownText(bank?.bank_name);
-  const bankacctname = shownText(bank?.bank_acct_name);
-  const bankacctnum = shownText(bank?.bank_acct_num);
+  const bankname = asText(bank?.bank_name);
+  const bankacctname = asText(bank?.bank_acct_name);
+  const bankacctnum = asText(bank?.bank_acct_num);
 
   return (
     <View style={depositStyles.page}>
@@ -284,7 +282,7 @@ export function Deposit_atm(_props: WalletScreenProps<'DepositATM'>) {
             </Pressable>
           </View>
           <Text style={generalstyle.fontgrey} testID="deposit-minimum">
-            {`${text('mininum deposit is')} ${shownText(min)}`}
+            {`${text('mininum deposit is')} ${asText(min)}`}
           </Text>
         </View>
 
@@ -337,7 +335,7 @@ export function Deposit_atm(_props: WalletScreenProps<'DepositATM'>) {
           />
           <InfoRow
             label={text('referenceid')}
-            value={shownText(referenceid)}
+            value={asText(referenceid)}
             copyable
             testID="deposit-reference"
           />
@@ -407,7 +405,7 @@ export function Deposit_atm(_props: WalletScreenProps<'DepositATM'>) {
       >
         <DepositSummary
           values={{
-            referenceid: shownText(referenceid),
+            referenceid: asText(referenceid),
             bankname,
             bankacctname,
             bankacctnum,

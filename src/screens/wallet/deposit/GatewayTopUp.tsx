@@ -6,7 +6,8 @@ import { navigateTab } from '../../../navigation/navigation';
 import { EventBus } from '../../../services/EventBus';
 import { Func } from '../../../services/Func';
 import { Logger } from '../../../services/Logger';
-import { numberOf } from '../../../services/serverValues';
+import { readAmount, typedAmount } from '../../../services/money';
+import { asText } from '../../../services/serverValues';
 import type { SessionKey } from '../../../services/SessionStore';
 import { SessionStore } from '../../../services/SessionStore';
 import { openInSystemBrowser } from '../../../services/systemBrowser';
@@ -18,7 +19,6 @@ import { useScreenAlerts } from '../../../ui/useScreenAlerts';
 
 import type { GatewayOrder } from './gatewayCalls';
 import { gatewayPageAddress, requestGatewayTransaction } from './gatewayCalls';
-import { shownValue } from './storedValues';
 
 const AMOUNT_ICON = require('../../../../assets/images/amount.png');
 
@@ -33,10 +33,10 @@ const LIMIT_KEYS: Readonly<Record<TopUpKind, { min: SessionKey; max: SessionKey 
 /** What Top Up chose, read once when the screen opens. */
 function readChoice(kind: TopUpKind) {
   return {
-    referenceid: shownValue(SessionStore.get('referenceid')),
-    country: shownValue(SessionStore.get('country')),
-    providerid: shownValue(SessionStore.get('providerid')),
-    type: shownValue(SessionStore.get('type')),
+    referenceid: asText(SessionStore.get('referenceid')),
+    country: asText(SessionStore.get('country')),
+    providerid: asText(SessionStore.get('providerid')),
+    type: asText(SessionStore.get('type')),
     min: SessionStore.get(LIMIT_KEYS[kind].min),
     max: SessionStore.get(LIMIT_KEYS[kind].max),
     options: SessionStore.get('depositOptions'),
@@ -45,7 +45,7 @@ function readChoice(kind: TopUpKind) {
 }
 
 function title(kind: TopUpKind): string {
-  const gatewayname = shownValue(SessionStore.get('gatewayname'));
+  const gatewayname = asText(SessionStore.get('gatewayname'));
   return kind === 'qrPays' ? gatewayname : `${text('PayPro')} (${gatewayname})`;
 }
 
@@ -76,12 +76,14 @@ export function GatewayTopUp({ kind }: { kind: TopUpKind }) {
 
   const deposit = () =>
     run(async () => {
-      // The typed text as a number: the empty text counts as 0, and a text that reads as no
-      // number (NaN) passes both checks, for the server to judge.
-      const value = Number(amount);
+      // A text that reads as no number passes both checks, for the server to judge; so does a
+      // limit that holds none.
+      const value = typedAmount(amount);
+      const min = readAmount(choice.min) ?? NaN;
+      const max = readAmount(choice.max) ?? NaN;
       const failure = firstFailure([
-        () => value < numberOf(choice.min) && `${text('minerror')} ${shownValue(choice.min)}`,
-        () => value > numberOf(choice.max) && `${text('maxerror')} ${shownValue(choice.max)}`,
+        () => value < min && `${text('minerror')} ${asText(choice.min)}`,
+        () => value > max && `${text('maxerror')} ${asText(choice.max)}`,
       ]);
       if (failure) {
         showAlert(failure, 'fail');
@@ -135,7 +137,7 @@ export function GatewayTopUp({ kind }: { kind: TopUpKind }) {
         testID="topup-amount"
       />
       <Text style={generalstyle.plaintextgrey} testID="topup-min">
-        {`${text('mininum deposit is')} ${shownValue(choice.min)}`}
+        {`${text('mininum deposit is')} ${asText(choice.min)}`}
       </Text>
     </DepositFormPage>
   );

@@ -8,9 +8,9 @@ import { navigateTab } from '../../../navigation/navigation';
 import type { WalletScreenProps } from '../../../navigation/navigationTypes';
 import type { Reply } from '../../../services/http';
 import { Logger } from '../../../services/Logger';
+import { asText } from '../../../services/serverValues';
 import { CancelButton } from '../../../ui/Buttons';
 import { CoinClearance } from '../../../ui/CoinClearance';
-import { shownText } from '../../../ui/dialogMessage';
 import { MONEY_INFO_ICON_RULE } from '../../../ui/moneyConventions';
 import { ScreenOverlays } from '../../../ui/ScreenOverlays';
 import { generalstyle, palette } from '../../../ui/styles';
@@ -103,7 +103,7 @@ export function Pending(_props: Props) {
             <View key={label} style={styles.row}>
               <Text style={generalstyle.plaintextwhite}>{text(label)}</Text>
               <Text style={[generalstyle.plaintextgrey, styles.value]} testID={testID}>
-                {shownText(value)}
+                {asText(value)}
               </Text>
             </View>
           ))}

@@ -10,13 +10,13 @@ import type { WalletScreenProps } from '../../../navigation/navigationTypes';
 import { EventBus } from '../../../services/EventBus';
 import { Func } from '../../../services/Func';
 import { Logger } from '../../../services/Logger';
+import { asText } from '../../../services/serverValues';
 import type { SessionKey } from '../../../services/SessionStore';
 import { SessionStore } from '../../../services/SessionStore';
 import { DialogCancelButton, DialogOkButton } from '../../../ui/Buttons';
 import { CoinClearance } from '../../../ui/CoinClearance';
 import { ContactUsFooter } from '../../../ui/ContactUsFooter';
 import { DialogFrame } from '../../../ui/DialogFrame';
-import { shownText } from '../../../ui/dialogMessage';
 import { MONEY_ICON_RULE, useSingleFlight } from '../../../ui/moneyConventions';
 import { ScreenOverlays } from '../../../ui/ScreenOverlays';
 import { alertmodal, generalstyle, palette } from '../../../ui/styles';
@@ -65,12 +65,12 @@ export function getEbankimg(title: unknown) {
 
 /** The name a gateway row shows: the server's own "PayPro" goes by the app's wording. */
 export function getEbankname(title: unknown): string {
-  return title === 'PayPro' ? text('PayPro') : shownText(title);
+  return title === 'PayPro' ? text('PayPro') : asText(title);
 }
 
 /** A cryptocurrency row: "Tether (USDT TRC20)", only the code's first "_" made a blank. */
 function cryptoName(item: PaymentGateway): string {
-  return `${shownText(item.title)} (${shownText(item.code).replace('_', ' ')})`;
+  return `${asText(item.title)} (${asText(item.code).replace('_', ' ')})`;
 }
 
 /** What the deposit information offers, as the screen keeps it. */
@@ -249,7 +249,7 @@ export function TopUp(_props: Props) {
       ]);
       navigateTab('WalletStack', 'Crypto');
     } else if (reply.data.status === 'fail') {
-      showAlert(shownText(reply.data.message), 'fail');
+      showAlert(asText(reply.data.message), 'fail');
     } else {
       Logger.warn('crypto address', reply.data);
     }
@@ -341,7 +341,7 @@ export function TopUp(_props: Props) {
           <MethodRow
             key={`qrPays-${i}`}
             logo={getEbankimg(item.title)}
-            name={shownText(item.title)}
+            name={asText(item.title)}
             onPress={() => setChecked('qrPays', item)}
             testID={`topup-method-qrPays-${i}`}
           />

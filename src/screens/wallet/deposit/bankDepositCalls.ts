@@ -3,9 +3,9 @@ import type { StatusReply } from '../../../services/Func';
 import type { Reply } from '../../../services/http';
 import { postForm, UPLOAD_CEILING_MS } from '../../../services/http';
 import { Logger } from '../../../services/Logger';
+import { asText } from '../../../services/serverValues';
 import type { SessionKey } from '../../../services/SessionStore';
 import { SessionStore } from '../../../services/SessionStore';
-import { shownText } from '../../../ui/dialogMessage';
 
 import type { ReceivingBankAccount } from './depositInfo';
 
@@ -25,7 +25,7 @@ export interface DepositConfirmation extends StatusReply {
 
 /** A session value as text for a form field or a row; an absent key is empty. */
 export function sessionText(key: SessionKey): string {
-  return shownText(SessionStore.get(key));
+  return asText(SessionStore.get(key));
 }
 
 export interface DepositConfirmInput {
@@ -47,13 +47,13 @@ export async function postDepositConfirm(
 ): Promise<Reply<DepositConfirmation>> {
   const fields: [string, string][] = [
     ['apps', AppConfig.buildVersion],
-    ['bank_name', shownText(input.account.id)],
-    ['bank_acct_name', shownText(input.account.bank_acct_name)],
-    ['bank_acct_num', shownText(input.account.bank_acct_num)],
+    ['bank_name', asText(input.account.id)],
+    ['bank_acct_name', asText(input.account.bank_acct_name)],
+    ['bank_acct_num', asText(input.account.bank_acct_num)],
     ['bank_acct_type', ''],
-    ['country', shownText(input.country)],
+    ['country', asText(input.country)],
     ['amount', input.amount],
-    ['reference_id', shownText(input.referenceId)],
+    ['reference_id', asText(input.referenceId)],
     ['promotion_id', ''],
     ['gateway', 'ATM'],
     ['remarks', ''],

@@ -1,61 +1,14 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import * as Clipboard from 'expo-clipboard';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { text } from '../../../i18n';
-import { Logger } from '../../../services/Logger';
+import { asText } from '../../../services/serverValues';
 import { BankLogoImage, logoForBankName } from '../../../ui/BankLogoTable';
 import { CancelButton, ConfirmButton } from '../../../ui/Buttons';
-import { shownText } from '../../../ui/dialogMessage';
+import { InfoRow } from '../../../ui/InfoRow';
 import { PickerPage, PickerRow } from '../../../ui/PickerPage';
 import { generalstyle, palette } from '../../../ui/styles';
 
 import type { ReceivingBankAccount } from './depositInfo';
-
-/** Puts a value on the clipboard as plain text; the player is told nothing. */
-export function copyText(value: string): void {
-  Clipboard.setStringAsync(value).catch((error: unknown) =>
-    Logger.warn('copy failed', error instanceof Error ? error.message : 'unknown'),
-  );
-}
-
-/** A label over its value; a copyable value puts itself on the clipboard when pressed. */
-export function InfoRow({
-  label,
-  value,
-  copyable = false,
-  testID,
-}: {
-  label: string;
-  value: string;
-  copyable?: boolean;
-  testID?: string;
-}) {
-  return (
-    <View style={styles.infoRow}>
-      <Text style={[generalstyle.fontgrey, styles.infoLabel]}>{label}</Text>
-      {copyable ? (
-        <Pressable
-          style={styles.copyValue}
-          onPress={() => copyText(value)}
-          accessibilityRole="button"
-          // The texts have no word for copying: the row's label names what is copied.
-          accessibilityLabel={label}
-          accessibilityValue={{ text: value }}
-        >
-          <Text style={[generalstyle.plaintextwhite, styles.valueText]} testID={testID}>
-            {value}
-          </Text>
-          <Ionicons name="copy-outline" size={18} color={palette.accent} />
-        </Pressable>
-      ) : (
-        <Text style={[generalstyle.plaintextwhite, styles.valueText]} testID={testID}>
-          {value}
-        </Text>
-      )}
-    </View>
-  );
-}
 
 export interface DepositSummaryValues {
   referenceid: string;
@@ -134,7 +87,7 @@ export function BankPicker({
             source={logoForBankName(bank.bank_name)}
             testID={`bank-option-logo-${index}`}
           />
-          <Text style={generalstyle.boxtitle}>{shownText(bank.bank_name)}</Text>
+          <Text style={generalstyle.boxtitle}>{asText(bank.bank_name)}</Text>
         </PickerRow>
       ))}
     </PickerPage>
@@ -147,10 +100,6 @@ export const depositStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  infoRow: { marginBottom: 12 },
-  infoLabel: { fontSize: 14, marginBottom: 2 },
-  copyValue: { flexDirection: 'row', alignItems: 'center' },
-  valueText: { marginRight: 8 },
   summary: { flex: 1, padding: 16, justifyContent: 'center', backgroundColor: palette.page },
   buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 24 },
 });

@@ -1,4 +1,5 @@
 import type { StatusReply } from '../../../services/Func';
+import { readAmount } from '../../../services/money';
 
 /** The kinds of deposit the Top Up screen offers. */
 export type DepositMethod = 'gateway' | 'qrPays' | 'crypto' | 'ATM';
@@ -72,9 +73,8 @@ export function hasItems(value: unknown): boolean {
 
 /** A deposit limit rounded to a whole number, halves up; a value that is not a number is NaN. */
 export function roundLimit(value: unknown): number {
-  if (typeof value === 'number') return Math.round(value);
-  if (typeof value === 'string' && value.trim() !== '') return Math.round(Number(value));
-  return NaN;
+  const limit = readAmount(value);
+  return limit === undefined ? NaN : Math.round(limit);
 }
 
 /** The limits and type of a method list, which all come from its first element. */

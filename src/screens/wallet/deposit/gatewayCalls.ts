@@ -1,8 +1,7 @@
 import { AppConfig } from '../../../services/AppConfig';
 import type { FailureReason } from '../../../services/http';
 import { getText, serverUrl, withQuery } from '../../../services/http';
-
-import { shownValue } from './storedValues';
+import { asText } from '../../../services/serverValues';
 
 /** What a gateway top-up sends: the deposit reference, the player's country and the gateway. */
 export interface GatewayOrder {
@@ -64,7 +63,7 @@ export function readGatewayReply(body: string): GatewayOutcome {
   if (data === 1 || data === '1') return { kind: 'accepted' };
   const message =
     data !== null && typeof data === 'object' ? (data as { message?: unknown }).message : undefined;
-  return { kind: 'refused', message: shownValue(message) };
+  return { kind: 'refused', message: asText(message) };
 }
 
 /** Asks the server to open a gateway transaction for the order. */

@@ -7,6 +7,7 @@ import { navigateTab } from '../../../navigation/navigation';
 import type { WalletScreenProps } from '../../../navigation/navigationTypes';
 import { SessionStore } from '../../../services/SessionStore';
 import { BankLogoImage, logoForBankId } from '../../../ui/BankLogoTable';
+import { LabeledInput } from '../../../ui/LabeledInput';
 import { PickerPage, PickerRow } from '../../../ui/PickerPage';
 import { generalstyle } from '../../../ui/styles';
 
@@ -18,7 +19,7 @@ import {
   NO_PICK,
   postAddAccount,
 } from './payoutCalls';
-import { AddAccountPage, LabelledField, PickButton, useAddAccountForm } from './payoutParts';
+import { AddAccountPage, PickButton, useAddAccountForm } from './payoutParts';
 
 /** The server's bank list may carry crypto currencies; those are offered as crypto addresses. */
 const CRYPTO_MARK = 'USDT';
@@ -104,20 +105,22 @@ export function AddBankAccount(_props: WalletScreenProps<'AddBankAccount'>) {
       onAdd={addAccount}
       picker={picker}
     >
-      <LabelledField
+      <LabeledInput
         label={text('accountno')}
+        placeholder={text('accountno')}
         value={accountNumber}
         onChangeText={setAccountNumber}
         returnKeyType="next"
         onSubmitEditing={() => nameField.current?.focus()}
         testID="add-account-number"
       />
-      <LabelledField
+      <LabeledInput
+        ref={nameField}
         label={text('accountname')}
+        placeholder={text('accountname')}
         value={accountName}
         onChangeText={setAccountName}
         onSubmitEditing={addAccount}
-        inputRef={nameField}
         testID="add-account-name"
       />
       <View style={styles.bankLine}>

@@ -7,8 +7,8 @@ import { navigateTab } from '../../../navigation/navigation';
 import type { WalletScreenProps } from '../../../navigation/navigationTypes';
 import { EventBus } from '../../../services/EventBus';
 import { Logger } from '../../../services/Logger';
+import { asText } from '../../../services/serverValues';
 import { CoinClearance } from '../../../ui/CoinClearance';
-import { shownText } from '../../../ui/dialogMessage';
 import { MenuRow } from '../../../ui/MenuRow';
 import { generalstyle, palette } from '../../../ui/styles';
 
@@ -40,7 +40,7 @@ function AccountCard({ account, index }: { account: PayoutAccount; index: number
       <View style={styles.lines}>
         <CardLine
           label={text('bankname')}
-          value={shownText(account.bank_name)}
+          value={asText(account.bank_name)}
           testID={`${id}-bank`}
         />
         <CardLine
@@ -50,7 +50,7 @@ function AccountCard({ account, index }: { account: PayoutAccount; index: number
         />
         <CardLine
           label={text('accountno')}
-          value={shownText(account.bank_acct_num)}
+          value={asText(account.bank_acct_num)}
           testID={`${id}-number`}
         />
       </View>

@@ -3,8 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { text } from '../../../i18n';
 import type { WalletScreenProps } from '../../../navigation/navigationTypes';
+import { asText } from '../../../services/serverValues';
 import { SessionStore } from '../../../services/SessionStore';
-import { shownText } from '../../../ui/dialogMessage';
+import { LabeledInput } from '../../../ui/LabeledInput';
 import { PickerPage, PickerRow } from '../../../ui/PickerPage';
 import { generalstyle } from '../../../ui/styles';
 
@@ -16,13 +17,7 @@ import {
   postAddCrypto,
   recordsOf,
 } from './payoutCalls';
-import {
-  AddAccountPage,
-  LabelledField,
-  PickButton,
-  payoutStyles,
-  useAddAccountForm,
-} from './payoutParts';
+import { AddAccountPage, PickButton, payoutStyles, useAddAccountForm } from './payoutParts';
 
 interface CryptoCurrency {
   fromCurrency?: unknown;
@@ -51,7 +46,7 @@ export function CryptoBankAccount(_props: WalletScreenProps<'CryptoBankAccount'>
       setCountryId(country);
       // A listed currency without a name has nothing to show or post.
       const names = recordsOf<CryptoCurrency>(options.crypto_currency)
-        .map((item) => shownText(item.fromCurrency))
+        .map((item) => asText(item.fromCurrency))
         .filter((name) => name !== '');
       setCurrencies(names);
     },
@@ -102,8 +97,9 @@ export function CryptoBankAccount(_props: WalletScreenProps<'CryptoBankAccount'>
       onAdd={addAccount}
       picker={picker}
     >
-      <LabelledField
+      <LabeledInput
         label={text('address')}
+        placeholder={text('address')}
         value={address}
         onChangeText={setAddress}
         returnKeyType="next"

@@ -4,15 +4,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { text } from '../../../i18n';
 import type { WalletScreenProps } from '../../../navigation/navigationTypes';
 import { Logger } from '../../../services/Logger';
-import { numberOf } from '../../../services/serverValues';
+import { readAmount, twoDecimalSellRate, wholeUnits } from '../../../services/money';
+import { asText } from '../../../services/serverValues';
 import { SessionStore } from '../../../services/SessionStore';
 import { DialogCancelButton, DialogOkButton } from '../../../ui/Buttons';
 import { DialogFrame } from '../../../ui/DialogFrame';
-import { shownText } from '../../../ui/dialogMessage';
 import { PickerPage, PickerRow } from '../../../ui/PickerPage';
 import { alertmodal, generalstyle } from '../../../ui/styles';
 
-import { twoDecimalRate, wholeUnits } from './cryptoRate';
 import type { CryptoAddress } from './payoutCalls';
 import { firstUnderscoreAsBlank, recordsOf } from './payoutCalls';
 import { PickButton, payoutStyles } from './payoutParts';
@@ -67,7 +66,7 @@ function AddressCard({
       <View>
         <Text style={payoutStyles.currency}>{firstUnderscoreAsBlank(address.bank_acct_name)}</Text>
         <Text style={generalstyle.plaintextgrey}>
-          {`${text('address')}: ${shownText(address.bank_acct_num)}`}
+          {`${text('address')}: ${asText(address.bank_acct_num)}`}
         </Text>
       </View>
     </PickerRow>
@@ -103,7 +102,7 @@ export function CryptoWithdraw(_props: WalletScreenProps<'WithdrawalCrypto'>) {
     checks: (amount) => [
       () => picked === null && text('enterAllDetail'),
       // The quote divides the amount as typed, so it must read as a number.
-      () => !Number.isFinite(numberOf(amount)) && text('enterAllDetail'),
+      () => !Number.isFinite(readAmount(amount)) && text('enterAllDetail'),
     ],
     // A code entered on the reopened pad may come after another address or amount was put in:
     // the preview goes only with the quote of what the form holds now, quoted afresh if need be.
@@ -147,7 +146,7 @@ export function CryptoWithdraw(_props: WalletScreenProps<'WithdrawalCrypto'>) {
       return;
     }
     const { sellRate } = reply.data;
-    const sellrate = twoDecimalRate(sellRate);
+    const sellrate = twoDecimalSellRate(sellRate);
     const convertedamt = sellrate === undefined ? undefined : wholeUnits(amount, sellrate);
     if (sellrate === undefined || convertedamt === undefined) {
       // A rate of nothing would quote an endless or unreadable figure: nothing goes on.
@@ -226,7 +225,7 @@ export function CryptoWithdraw(_props: WalletScreenProps<'WithdrawalCrypto'>) {
               {firstUnderscoreAsBlank(picked.bankacctname)}
             </Text>
             <Text style={payoutStyles.value} testID="crypto-picked-address">
-              {shownText(picked.bankacctnum)}
+              {asText(picked.bankacctnum)}
             </Text>
           </View>
         ) : null}

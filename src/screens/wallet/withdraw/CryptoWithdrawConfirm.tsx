@@ -3,14 +3,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { text } from '../../../i18n';
 import type { WalletScreenProps } from '../../../navigation/navigationTypes';
+import { wholeUnits } from '../../../services/money';
 import { SessionStore } from '../../../services/SessionStore';
+import { InfoRow } from '../../../ui/InfoRow';
 
-import { wholeUnits } from './cryptoRate';
 import { firstUnderscoreAsBlank } from './payoutCalls';
 import type { WithdrawForm } from './withdrawCalls';
 import { postCryptoWithdraw } from './withdrawCalls';
 import { WithdrawConfirmPage } from './withdrawConfirmPage';
-import { InfoRow, withdrawStyles } from './withdrawParts';
+import { withdrawStyles } from './withdrawParts';
 
 interface CryptoEcho extends Omit<WithdrawForm, '_token'> {
   /** The quoted rate as the rate reply gave it, unrounded. */
@@ -53,14 +54,21 @@ export function CryptoWithdrawConfirm(_props: WalletScreenProps<'CryptoWithdrawa
     >
       <View style={withdrawStyles.rows}>
         <InfoRow
+          layout="beside"
           label={text('cryptocurrency')}
           value={firstUnderscoreAsBlank(form.bank_acct_name)}
           testID="confirm-currency"
         />
-        <InfoRow label={text('address')} value={form.bank_acct_num} testID="confirm-address" />
-        <View style={styles.gap} />
-        <InfoRow label={text('rate')} value={sell_rate} testID="confirm-rate" />
         <InfoRow
+          layout="beside"
+          label={text('address')}
+          value={form.bank_acct_num}
+          testID="confirm-address"
+        />
+        <View style={styles.gap} />
+        <InfoRow layout="beside" label={text('rate')} value={sell_rate} testID="confirm-rate" />
+        <InfoRow
+          layout="beside"
           label={text('converted amount')}
           value={`U${convert_amt ?? ''}`}
           testID="confirm-converted"

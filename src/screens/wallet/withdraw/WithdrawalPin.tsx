@@ -7,9 +7,9 @@ import { goBack, navigateTab } from '../../../navigation/navigation';
 import type { AccountScreenProps, WalletScreenProps } from '../../../navigation/navigationTypes';
 import { Func } from '../../../services/Func';
 import { Logger } from '../../../services/Logger';
+import { asText } from '../../../services/serverValues';
 import { CancelButton, ConfirmButton } from '../../../ui/Buttons';
 import { CoinClearance } from '../../../ui/CoinClearance';
-import { dialogMessage } from '../../../ui/dialogMessage';
 import { LabeledInput } from '../../../ui/LabeledInput';
 import {
   disabledWhileBusy,
@@ -40,7 +40,6 @@ type Props = WalletScreenProps<'WithdrawalPin'> | AccountScreenProps<'Withdrawal
 /** The new PIN twice and the sign-in password; the server keeps the PIN. */
 export function pinProblem(pin: string, repeat: string, password: string): string | undefined {
   return lastFailure(
-    () => [pin, repeat, password].some((field) => field.trim() === '') && text('enterAllDetail'),
     [
       () =>
         (pin.trim().length !== PIN_LENGTH || repeat.trim().length !== PIN_LENGTH) &&
@@ -48,6 +47,7 @@ export function pinProblem(pin: string, repeat: string, password: string): strin
       () => pin !== repeat && text('pinMismatch'),
       () => !/^[0-9]+$/.test(pin) && text('sixDigits'),
     ],
+    () => [pin, repeat, password].some((field) => field.trim() === '') && text('enterAllDetail'),
   );
 }
 
@@ -95,7 +95,7 @@ export function WithdrawalPin(_props: Props) {
       if (reply.data.status === 'success') {
         showAlert(text('withdrawal pin set success'), 'success');
       } else {
-        showAlert(dialogMessage(reply.data.message), 'fail');
+        showAlert(asText(reply.data.message), 'fail');
       }
     });
 

@@ -1,8 +1,7 @@
 import { AppConfig } from '../../../services/AppConfig';
 import type { StatusReply } from '../../../services/Func';
 import { getJson, postForm, withQuery } from '../../../services/http';
-import { fieldText } from '../../../services/serverValues';
-import { shownText } from '../../../ui/dialogMessage';
+import { asText, WITH_BOOLEANS } from '../../../services/serverValues';
 
 /** Every crypto address is stored as an account of this bank. */
 export const CRYPTO_BANK = 'CRYPTOBANK';
@@ -47,7 +46,7 @@ export interface AddAccountOptions extends StatusReply {
 
 /** A currency or holder's name as shown: its first underscore as a blank, any later ones kept. */
 export function firstUnderscoreAsBlank(name: unknown): string {
-  return shownText(name).replace('_', ' ');
+  return asText(name).replace('_', ' ');
 }
 
 /** The records of a list the server sent; anything but a list of records is no list. */
@@ -85,7 +84,7 @@ function byNumericKey(a: BankEntry, b: BankEntry): number {
 export function bankEntries(bankNames: unknown): BankEntry[] {
   if (typeof bankNames !== 'object' || bankNames === null) return [];
   return Object.entries(bankNames)
-    .map(([key, value]) => ({ key, name: shownText(value) }))
+    .map(([key, value]) => ({ key, name: asText(value) }))
     .filter((entry) => entry.name !== '')
     .sort(byNumericKey);
 }
@@ -123,10 +122,10 @@ export interface NewAccount {
 function accountFields(account: NewAccount): [string, string][] {
   return [
     ['apps', AppConfig.buildVersion],
-    ['bank_name', fieldText(account.bank_name)],
-    ['bank_acct_name', fieldText(account.bank_acct_name)],
-    ['bank_acct_num', fieldText(account.bank_acct_num)],
-    ['country', fieldText(account.country)],
+    ['bank_name', asText(account.bank_name, WITH_BOOLEANS)],
+    ['bank_acct_name', asText(account.bank_acct_name, WITH_BOOLEANS)],
+    ['bank_acct_num', asText(account.bank_acct_num, WITH_BOOLEANS)],
+    ['country', asText(account.country, WITH_BOOLEANS)],
   ];
 }
 

@@ -1,8 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ReactNode, Ref } from 'react';
+import type { ReactNode } from 'react';
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import type { TextInput as TextInputHandle, TextInputProps } from 'react-native';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { text } from '../../../i18n';
 import { navigateTab } from '../../../navigation/navigation';
@@ -11,8 +10,8 @@ import type { StatusReply } from '../../../services/Func';
 import { Func } from '../../../services/Func';
 import type { Reply } from '../../../services/http';
 import { Logger } from '../../../services/Logger';
+import { asText } from '../../../services/serverValues';
 import { CoinClearance } from '../../../ui/CoinClearance';
-import { dialogMessage } from '../../../ui/dialogMessage';
 import { MONEY_ICON_RULE, useSingleFlight } from '../../../ui/moneyConventions';
 import { ActionButtons } from '../../../ui/moneyFormParts';
 import { ScreenOverlays } from '../../../ui/ScreenOverlays';
@@ -103,7 +102,7 @@ export function useAddAccountForm(options: AddAccountFormOptions) {
       }
       Logger.warn(name, reply.data);
       const added = reply.data.status === 'success';
-      if (mounted.current) showAlert(dialogMessage(reply.data.message), added ? 'success' : 'fail');
+      if (mounted.current) showAlert(asText(reply.data.message), added ? 'success' : 'fail');
       if (added) {
         // The list reloads at once, beneath this form; the withdraw information learns the account.
         // Both happen also when the player has left the form meanwhile: the account exists now.
@@ -161,35 +160,6 @@ export function AddAccountPage({
       </ScrollView>
       {picker}
       <ScreenOverlays {...form.alerts} iconRule={MONEY_ICON_RULE} onOptionOk={form.onOptionOk} />
-    </View>
-  );
-}
-
-type LabelledFieldProps = Pick<
-  TextInputProps,
-  'value' | 'onChangeText' | 'onSubmitEditing' | 'returnKeyType'
-> & {
-  label: string;
-  testID: string;
-  inputRef?: Ref<TextInputHandle>;
-};
-
-/** A plain one-line text field under its label, the label also its placeholder. */
-export function LabelledField({ label, testID, inputRef, ...input }: LabelledFieldProps) {
-  return (
-    <View>
-      <Text style={generalstyle.formlabel}>{label}</Text>
-      <TextInput
-        ref={inputRef}
-        style={generalstyle.input}
-        placeholder={label}
-        placeholderTextColor={palette.secondaryText}
-        autoCapitalize="none"
-        autoCorrect={false}
-        accessibilityLabel={label}
-        testID={testID}
-        {...input}
-      />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { AppConfig } from '../../../services/AppConfig';
 import type { StatusReply, WithdrawInfo } from '../../../services/Func';
 import { getJson, postForm, withQuery } from '../../../services/http';
-import { fieldText } from '../../../services/serverValues';
+import { asText, WITH_BOOLEANS } from '../../../services/serverValues';
 import type { SessionKey } from '../../../services/SessionStore';
 import { SessionStore } from '../../../services/SessionStore';
 
@@ -60,17 +60,11 @@ export const CRYPTO_PREVIEW_ECHO = [
 export function withdrawFormFields(form: WithdrawForm): [string, string][] {
   return [
     ['apps', AppConfig.buildVersion],
-    ['bank_name', fieldText(form.bank_name)],
-    ['bank_acct_name', fieldText(form.bank_acct_name)],
-    ['bank_acct_num', fieldText(form.bank_acct_num)],
-    ['bank_acct_type', fieldText(form.bank_acct_type)],
-    ['country', fieldText(form.country)],
-    ['amount', fieldText(form.amount)],
-    ['reference_id', fieldText(form.reference_id)],
-    ['pass', fieldText(form.pass)],
-    ['tac', fieldText(form.tac)],
-    ['h_use_tac', fieldText(form.h_use_tac)],
-    ['_token', fieldText(form._token)],
+    // The echoed fields come in the order the server reads them, the token last.
+    ...[...PREVIEW_ECHO, '_token' as const].map((name): [string, string] => [
+      name,
+      asText(form[name], WITH_BOOLEANS),
+    ]),
   ];
 }
 
@@ -110,8 +104,8 @@ export function postCryptoRate(id: unknown, country: unknown, token: string) {
   return postForm<CryptoRate>(
     withQuery('/cryptocurrency/cryptoRate', [['apps', AppConfig.buildVersion]]),
     [
-      ['id', fieldText(id)],
-      ['country', fieldText(country)],
+      ['id', asText(id, WITH_BOOLEANS)],
+      ['country', asText(country, WITH_BOOLEANS)],
       ['_token', token],
     ],
     { ceilingMs: AppConfig.timeout },
@@ -128,8 +122,8 @@ export function postCryptoWithdraw(form: WithdrawForm, sellRate: unknown, conver
   const fields = withdrawFormFields(form);
   return postForm<StatusReply>('/crypto_withdraw_post', [
     ...fields.slice(0, -1),
-    ['sell_rate', fieldText(sellRate)],
-    ['convert_amt', fieldText(convertAmt)],
+    ['sell_rate', asText(sellRate, WITH_BOOLEANS)],
+    ['convert_amt', asText(convertAmt, WITH_BOOLEANS)],
     ...fields.slice(-1),
   ]);
 }

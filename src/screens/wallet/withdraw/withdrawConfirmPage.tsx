@@ -9,10 +9,10 @@ import type { StatusReply } from '../../../services/Func';
 import { Func } from '../../../services/Func';
 import type { Reply } from '../../../services/http';
 import { Logger } from '../../../services/Logger';
+import { asText } from '../../../services/serverValues';
 import type { SessionKey } from '../../../services/SessionStore';
 import { SessionStore } from '../../../services/SessionStore';
 import { CoinClearance } from '../../../ui/CoinClearance';
-import { dialogMessage } from '../../../ui/dialogMessage';
 import type { ActionButton } from '../../../ui/moneyConventions';
 import { disabledWhileBusy, useSingleFlight } from '../../../ui/moneyConventions';
 import { ActionButtons, CoinsCard } from '../../../ui/moneyFormParts';
@@ -90,18 +90,14 @@ export function WithdrawConfirmPage({
       if (filed) EventBus.emit('getBalance', 'getBalance');
       if (!mounted.current) return;
       if (filed) showAlert(text('withdrawsuccess'), 'success');
-      else showAlert(dialogMessage(reply.data.message), 'fail');
+      else showAlert(asText(reply.data.message), 'fail');
     });
 
   return (
     <View style={withdrawStyles.page}>
       <ScrollView contentContainerStyle={withdrawStyles.content}>
         {/* The amount as the server echoed it, not reformatted. */}
-        <CoinsCard
-          label={text('withdrawal')}
-          value={dialogMessage(amount)}
-          testID="confirm-amount"
-        />
+        <CoinsCard label={text('withdrawal')} value={asText(amount)} testID="confirm-amount" />
         {children}
         <ActionButtons
           label={text('confirm')}

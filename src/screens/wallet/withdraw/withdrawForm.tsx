@@ -10,11 +10,11 @@ import type { WithdrawInfo } from '../../../services/Func';
 import { Func } from '../../../services/Func';
 import type { Reply } from '../../../services/http';
 import { Logger } from '../../../services/Logger';
+import { asText } from '../../../services/serverValues';
 import type { SessionKey } from '../../../services/SessionStore';
 import { SessionStore } from '../../../services/SessionStore';
 import { AlertModal } from '../../../ui/AlertModal';
 import { CoinClearance } from '../../../ui/CoinClearance';
-import { dialogMessage } from '../../../ui/dialogMessage';
 import type { ActionButton, Check } from '../../../ui/moneyConventions';
 import { disabledWhileBusy, firstFailure, useSingleFlight } from '../../../ui/moneyConventions';
 import { ActionButtons, AmountCard, moneyFormStyles } from '../../../ui/moneyFormParts';
@@ -149,7 +149,7 @@ export function useWithdrawForm(options: WithdrawFormOptions) {
 
   const onInfo = useCallback((info: WithdrawInfo) => {
     setValues(loadedValues(info));
-    const notice = dialogMessage(info.transactionInfo);
+    const notice = asText(info.transactionInfo);
     setTnewsMsg(notice);
     if (notice !== '') setNoticeVisible(true);
     optionsRef.current.onInfo?.(info);
@@ -185,7 +185,7 @@ export function useWithdrawForm(options: WithdrawFormOptions) {
         return;
       }
       Logger.warn(`${target.name} refused`, outcomeOf(reply.data));
-      showAlert(dialogMessage(reply.data.message), 'fail');
+      showAlert(asText(reply.data.message), 'fail');
     });
 
   /**

@@ -2,9 +2,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { text } from '../../../i18n';
 import { navigateTab } from '../../../navigation/navigation';
-import { leadingWholeNumber } from '../../../services/serverValues';
+import { leadingWholeNumber } from '../../../services/money';
+import { asText } from '../../../services/serverValues';
 import { SessionStore } from '../../../services/SessionStore';
-import { dialogMessage } from '../../../ui/dialogMessage';
+import { InfoRow } from '../../../ui/InfoRow';
 import { MONEY_ICON_RULE } from '../../../ui/moneyConventions';
 import { balanceText, CoinsCard } from '../../../ui/moneyFormParts';
 import { ScreenOverlays } from '../../../ui/ScreenOverlays';
@@ -22,10 +23,10 @@ export function amountChecks(amount: string, balance: unknown) {
     () => amount.trim() === '' && text('enterAllDetail'),
     () =>
       leadingWholeNumber(amount) < leadingWholeNumber(minimum) &&
-      `${text('minWithdrawal')} ${dialogMessage(minimum)}`,
+      `${text('minWithdrawal')} ${asText(minimum)}`,
     () =>
       leadingWholeNumber(balance) < leadingWholeNumber(amount) &&
-      `${text('insufficientbalance')} ${dialogMessage(balance)}`,
+      `${text('insufficientbalance')} ${asText(balance)}`,
   ];
 }
 
@@ -53,26 +54,6 @@ export function CreditCard({ balance, disabled, onRefresh }: CreditCardProps) {
   );
 }
 
-/** A read-only row of the payout account: label left, value right. */
-export function InfoRow({
-  label,
-  value,
-  testID,
-}: {
-  label: string;
-  value: unknown;
-  testID: string;
-}) {
-  return (
-    <View style={styles.infoRow} testID={testID}>
-      <Text style={generalstyle.plaintextwhite}>{label}</Text>
-      <Text style={[generalstyle.plaintextgrey, styles.infoValue]} testID={`${testID}-value`}>
-        {dialogMessage(value)}
-      </Text>
-    </View>
-  );
-}
-
 type BankAccountRowsProps = {
   bankName: unknown;
   accountName: unknown;
@@ -87,6 +68,7 @@ export function BankAccountRows(props: BankAccountRowsProps) {
   const { bankName, accountName, accountNumber, numberFirst = false, testID } = props;
   const name = (
     <InfoRow
+      layout="beside"
       key="name"
       label={text('accountname')}
       value={accountName}
@@ -95,6 +77,7 @@ export function BankAccountRows(props: BankAccountRowsProps) {
   );
   const number = (
     <InfoRow
+      layout="beside"
       key="number"
       label={text('accountno')}
       value={accountNumber}
@@ -103,7 +86,12 @@ export function BankAccountRows(props: BankAccountRowsProps) {
   );
   return (
     <View style={withdrawStyles.rows}>
-      <InfoRow label={text('bankname')} value={bankName} testID={`${testID}-bank`} />
+      <InfoRow
+        layout="beside"
+        label={text('bankname')}
+        value={bankName}
+        testID={`${testID}-bank`}
+      />
       {numberFirst ? [number, name] : [name, number]}
     </View>
   );
@@ -151,16 +139,6 @@ export const withdrawStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   dimmed: { opacity: 0.5 },
-  infoRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingVertical: 12,
-    paddingHorizontal: 16,
-    backgroundColor: palette.card,
-    borderBottomWidth: 1,
-    borderColor: palette.rowBorder,
-  },
-  infoValue: { flexShrink: 1, textAlign: 'right', marginLeft: 12 },
   trouble: { alignItems: 'center', marginTop: 8 },
   contact: { fontSize: 16, marginTop: 4, textDecorationLine: 'underline' },
 });

@@ -137,6 +137,18 @@ describe('opening', () => {
     expect(shown('withdraw-balance')).toBe(text);
   });
 
+  it.each<[unknown, string]>([
+    [1.005, '1.01'],
+    ['2.675', '2.68'],
+    [1e21, '1000000000000000000000.00'],
+  ])(
+    'a balance of %p rounds its half cent up, as the account home does: %p',
+    async (mainBalance, text) => {
+      await openWithdrawal({ json: { ...INFO, mainBalance } });
+      expect(shown('withdraw-balance')).toBe(text);
+    },
+  );
+
   it.each<[string, Record<string, unknown>, string]>([
     ['"confirmation" (no PIN yet)', { url: 'confirmation' }, 'WithdrawalPin'],
     ['"add" (no payout account)', { url: 'add' }, 'AddBankAccount'],
