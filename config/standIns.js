@@ -25,6 +25,18 @@ const STAND_INS = [
     from: ['react-native-calendar-picker/CalendarPicker'],
     standIn: 'noCalendarScroller.js',
   },
+  // react-native-svg's parsers of SVG transform strings, "rotate(45) translate(3 4)" (and of the
+  // style lists it turns into such strings). The app's drawings and the QR codes place their
+  // shapes with numbers, and the app passes react-native-svg no SVG markup.
+  ...['./transform', './transformToRn'].map((request) => ({
+    request,
+    from: [
+      'react-native-svg/src/lib/extract',
+      'react-native-svg/lib/commonjs/lib/extract',
+      'react-native-svg/lib/module/lib/extract',
+    ],
+    standIn: 'noSvgTransformStrings.js',
+  })),
 ];
 
 /** `dir` below its last node_modules, with forward slashes; undefined outside node_modules. */

@@ -30,8 +30,12 @@ describe('library parts left out of the bundles', () => {
   it.each([
     ['./Scroller', 'react-native-calendar-picker/CalendarPicker', 'noCalendarScroller.js'],
     ['react-native-svg/css', 'react-native-qrcode-svg/src/LogoSVG', 'noSvgCss.js'],
+    ['./transform', 'react-native-svg/src/lib/extract', 'noSvgTransformStrings.js'],
+    ['./transformToRn', 'react-native-svg/lib/commonjs/lib/extract', 'noSvgTransformStrings.js'],
+    ['./transform', 'react-native-svg/lib/module/lib/extract', 'noSvgTransformStrings.js'],
     // The same names elsewhere are left alone.
     ['./Scroller', 'react-native-calendar-picker', undefined],
+    ['./transform', 'react-native-svg/src/lib', undefined],
     ['./Scroller', 'some-other-library/CalendarPicker', undefined],
     ['react-native-svg/css', 'react-native-qrcode-svg-extra', undefined],
     ['react-native-svg/css', '../../src/screens/account', undefined],
@@ -41,6 +45,25 @@ describe('library parts left out of the bundles', () => {
   });
 
   describe('a stand-in that is reached says so', () => {
+    const { default: Svg, Path, SvgXml } = require('react-native-svg');
+    const drawing = (pathProps) =>
+      React.createElement(Svg, null, React.createElement(Path, { d: 'M0 0h4v4z', ...pathProps }));
+
+    // The string and the markup are errors that react-native-svg catches and logs; the test
+    // set-up fails a test on such a log line all the same.
+    it.each([
+      ['a transform string', drawing({ transform: 'rotate(45)' })],
+      ['a list of style transforms', drawing({ transform: [{ rotate: '45deg' }] })],
+      [
+        'SVG markup with a transform',
+        React.createElement(SvgXml, {
+          xml: '<svg><path d="M0 0h4v4z" transform="translate(2 3)"/></svg>',
+        }),
+      ],
+    ])('%s', (_case, element) => {
+      expect(() => render(element)).toThrow("react-native-svg's transform strings are left out");
+    });
+
     it("the calendar's scrolling mode", () => {
       const CalendarPicker = require('react-native-calendar-picker').default;
       expect(() => render(React.createElement(CalendarPicker, { scrollable: true }))).toThrow(
