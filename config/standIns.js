@@ -37,6 +37,12 @@ const STAND_INS = [
     ],
     standIn: 'noSvgTransformStrings.js',
   })),
+  {
+    // The glyph map of every Ionicons name, in place of the few that the app draws.
+    request: './vendor/react-native-vector-icons/glyphmaps/Ionicons.json',
+    from: ['@expo/vector-icons/build'],
+    standIn: 'ioniconsGlyphs.js',
+  },
 ];
 
 /** `dir` below its last node_modules, with forward slashes; undefined outside node_modules. */
