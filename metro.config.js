@@ -11,7 +11,7 @@ const config = getDefaultConfig(__dirname);
 // each with the small module that takes its place.
 const resolveUpstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const standIn = standInFor(moduleName, path.dirname(context.originModulePath));
+  const standIn = standInFor(moduleName, path.dirname(context.originModulePath), platform);
   if (standIn) return { type: 'sourceFile', filePath: standIn };
   return (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
 };

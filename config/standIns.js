@@ -6,8 +6,9 @@
 const path = require('node:path');
 
 /**
- * `request`: the import as the library writes it; `from`: the folders (below node_modules) whose
- * modules import it, the library's source and its compiled copies alike; `standIn`: the file here.
+ * `request`: the import as it is written; `from`: the folders whose modules import it, below
+ * node_modules (the library's source and its compiled copies alike) or in the app ('./src');
+ * `platforms`: where it applies, when not everywhere; `standIn`: the file here.
  */
 const STAND_INS = [
   {
@@ -43,23 +44,44 @@ const STAND_INS = [
     from: ['@expo/vector-icons/build'],
     standIn: 'ioniconsGlyphs.js',
   },
+  {
+    // react-native-svg's index brings every element, the filters, and the loaders of SVG markup
+    // and files; the app and the QR-code library draw with ten elements. The web build has an
+    // index of its own.
+    request: 'react-native-svg',
+    from: ['./src', 'react-native-qrcode-svg'],
+    platforms: ['android', 'ios'],
+    standIn: 'svgElements.js',
+  },
 ];
 
-/** `dir` below its last node_modules, with forward slashes; undefined outside node_modules. */
-function libraryFolder(dir) {
+const ROOT = path.join(__dirname, '..');
+
+/**
+ * Where `dir` is, with forward slashes: below its last node_modules ('react-native-svg/src/lib'),
+ * or in the app ('./src/ui'); undefined elsewhere.
+ */
+function placeOf(dir) {
   const parts = dir.split(path.sep);
   const at = parts.lastIndexOf('node_modules');
-  return at < 0 ? undefined : parts.slice(at + 1).join('/');
+  if (at >= 0) return parts.slice(at + 1).join('/');
+  const inApp = path.relative(ROOT, dir);
+  if (inApp.startsWith('..') || path.isAbsolute(inApp)) return undefined;
+  return ['.', ...inApp.split(path.sep)].filter(Boolean).join('/');
 }
 
-/** The stand-in's path for `request` imported by a module in `originDir`; undefined for none. */
-function standInFor(request, originDir) {
-  const folder = libraryFolder(originDir);
-  if (folder === undefined) return undefined;
+/**
+ * The stand-in's path for `request` imported by a module in `originDir`, in the build for
+ * `platform`; undefined for none.
+ */
+function standInFor(request, originDir, platform) {
+  const place = placeOf(originDir);
+  if (place === undefined) return undefined;
   const entry = STAND_INS.find(
     (e) =>
       e.request === request &&
-      e.from.some((from) => folder === from || folder.startsWith(`${from}/`)),
+      (e.platforms === undefined || e.platforms.includes(platform)) &&
+      e.from.some((from) => place === from || place.startsWith(`${from}/`)),
   );
   return entry && path.join(__dirname, entry.standIn);
 }
