@@ -53,6 +53,14 @@ const STAND_INS = [
     platforms: ['android', 'ios'],
     standIn: 'svgElements.js',
   },
+  {
+    // expo-notifications' index brings some forty calls; the app asks for permission, a push
+    // token, its channel and how a notice shows. The web build has its own.
+    request: 'expo-notifications',
+    from: ['./src'],
+    platforms: ['android', 'ios'],
+    standIn: 'expoNotifications.js',
+  },
 ];
 
 const ROOT = path.join(__dirname, '..');

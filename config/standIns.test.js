@@ -23,6 +23,52 @@ function sourcesIn(folder) {
     .map((file) => fs.readFileSync(path.join(dir, file), 'utf8'));
 }
 
+/**
+ * The runtime names that `sources` take from `library`: `import Svg, { Path } from '…'` gives
+ * `default` and Path, `import * as Notifications from '…'` the names read from Notifications.
+ */
+function importedNames(sources, library) {
+  const importsOf = new RegExp(`^import (?!type )([\\w\\s,{}*]*?) from '${library}';?$`, 'gm');
+  return sources.flatMap((src) =>
+    [...src.matchAll(importsOf)].flatMap(([, what]) => {
+      const namespace = /^\* as (\w+)$/.exec(what.trim());
+      if (namespace) {
+        return [...src.matchAll(new RegExp(`\\b${namespace[1]}\\.(\\w+)`, 'g'))].map(
+          ([, name]) => name,
+        );
+      }
+      const [before, braced = ''] = what.split('{');
+      const named = braced
+        .replace('}', '')
+        .split(',')
+        .map((part) => part.trim())
+        .filter((part) => part && !part.startsWith('type '))
+        .map((part) => part.split(/\s+/)[0]);
+      return before.replace(',', '').trim() ? ['default', ...named] : named;
+    }),
+  );
+}
+
+/**
+ * A narrowed index and the library's own, loaded together as a release build on a phone would
+ * (no Expo Go), over native modules whose every call answers null (the tests have no phone).
+ */
+function loadWithoutNativeModules(standIn, library) {
+  let loaded;
+  jest.isolateModules(() => {
+    jest.doMock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
+    jest.doMock('expo-modules-core', () => ({
+      ...jest.requireActual('expo-modules-core'),
+      requireNativeModule: () => new Proxy({}, { get: () => async () => null }),
+    }));
+    // The setup's mock of a library stands where the app imports it: here, at the stand-in.
+    loaded = { narrow: jest.requireActual(`./${standIn}`), full: jest.requireActual(library) };
+    jest.dontMock('expo');
+    jest.dontMock('expo-modules-core');
+  });
+  return loaded;
+}
+
 describe('library parts left out of the bundles', () => {
   // A library update that moved or renamed the import would bring the part back unnoticed.
   it.each(STAND_INS.flatMap((e) => e.from.map((from) => [e.request, from])))(
@@ -46,8 +92,11 @@ describe('library parts left out of the bundles', () => {
     ['./transform', 'react-native-svg/lib/module/lib/extract', 'web', 'noSvgTransformStrings.js'],
     ['react-native-svg', './src/ui', 'android', 'svgElements.js'],
     ['react-native-svg', 'react-native-qrcode-svg/src', 'ios', 'svgElements.js'],
+    ['expo-notifications', './src/services', 'android', 'expoNotifications.js'],
     // The same names elsewhere, or for another platform, are left alone.
     ['react-native-svg', './src/ui', 'web', undefined],
+    ['expo-notifications', './src/services', 'web', undefined],
+    ['expo-notifications', 'expo-notifications/build', 'android', undefined],
     ['react-native-svg', './config', 'android', undefined],
     ['react-native-svg', 'lottie-react-native/src', 'android', undefined],
     ['./Scroller', 'react-native-calendar-picker', 'android', undefined],
@@ -60,40 +109,46 @@ describe('library parts left out of the bundles', () => {
     expect(found).toBe(standIn && path.join(__dirname, standIn));
   });
 
-  describe("react-native-svg's elements on the phone", () => {
-    const narrow = require('./svgElements');
-    const full = require('react-native-svg');
+  // `copy`: the stand-in takes the library's source, as the phone's bundle does, where jest loads
+  // its compiled copy; `ownStandIns`: names that stand in for parts left out.
+  describe.each([
+    {
+      library: 'react-native-svg',
+      standIn: 'svgElements',
+      importers: ['./src', 'react-native-qrcode-svg/src'],
+      someNames: ['default', 'Path', 'SvgXml'],
+      copy: true,
+      ownStandIns: ['SvgUri', 'SvgXml'],
+    },
+    {
+      library: 'expo-notifications',
+      standIn: 'expoNotifications',
+      importers: ['./src'],
+      someNames: ['getExpoPushTokenAsync', 'AndroidImportance'],
+      copy: false,
+      ownStandIns: [],
+    },
+  ])(
+    "$library's index on the phone",
+    ({ library, standIn, importers, someNames, copy, ownStandIns }) => {
+      const { narrow, full } = loadWithoutNativeModules(standIn, library);
 
-    it('include every one that the app and the QR-code library import', () => {
-      // `import Svg, { Path } from 'react-native-svg'`: the default, then the names in braces.
-      const sources = [...sourcesIn('./src'), ...sourcesIn('react-native-qrcode-svg/src')];
-      const imports = sources.flatMap((src) =>
-        [...src.matchAll(/^import (?!type )([\w\s,{}]*?) from 'react-native-svg';?$/gm)].map(
-          ([, what]) => what,
-        ),
-      );
-      const names = imports.flatMap((what) => {
-        const [before, braced = ''] = what.split('{');
-        const named = braced
-          .replace('}', '')
-          .split(',')
-          .map((n) => n.trim());
-        return [before.replace(',', '').trim() && 'default', ...named].filter(Boolean);
+      it('has every name that its importers take', () => {
+        // A type read from the namespace (`Notifications.NotificationChannelInput`) is no export.
+        const names = importedNames(importers.flatMap(sourcesIn), library).filter((n) => n in full);
+        expect(names).toEqual(expect.arrayContaining(someNames));
+        expect(names.filter((name) => !Object.hasOwn(narrow, name))).toEqual([]);
       });
-      expect(names).toEqual(
-        expect.arrayContaining(['default', 'Path', 'LinearGradient', 'SvgXml']),
-      );
-      expect(names.filter((name) => !Object.hasOwn(narrow, name))).toEqual([]);
-    });
 
-    it.each(
-      Object.keys(narrow).filter(
-        (name) => /^[A-Z]/.test(name) && !['SvgUri', 'SvgXml'].includes(name),
-      ),
-    )("%s is the library's own", (name) => {
-      expect(narrow[name].name).toBe(full[name].name);
-    });
-  });
+      it.each(Object.keys(narrow).filter((n) => n !== '__esModule' && !ownStandIns.includes(n)))(
+        "%s is the library's own",
+        (name) => {
+          if (copy) expect(narrow[name].name).toBe(full[name].name);
+          else expect(narrow[name]).toBe(full[name]);
+        },
+      );
+    },
+  );
 
   describe('a stand-in that is reached says so', () => {
     const { default: Svg, Path, SvgXml } = require('react-native-svg');

@@ -2,6 +2,8 @@
 // Stands in for react-native-svg's index on the phone (see config/standIns.js): the elements that
 // the app and the QR-code library draw, taken from the library's own modules. Text, patterns,
 // masks, markers, symbols, filters and the loaders of SVG markup and files stay out.
+const { narrowIndex } = require('./narrowIndex');
+
 const ELEMENTS = {
   Circle: require('react-native-svg/src/elements/Circle').default,
   ClipPath: require('react-native-svg/src/elements/ClipPath').default,
@@ -15,36 +17,22 @@ const ELEMENTS = {
   Svg: require('react-native-svg/src/elements/Svg').default,
 };
 
-function leftOut(name, hint) {
-  return new Error(
-    `react-native-svg's ${name} is left out of this app (config/standIns.js): ${hint}`,
-  );
-}
-
 /** The QR-code library imports these for an SVG logo; the app's QR codes carry an image logo. */
 function markupLoader(name) {
   return function SvgMarkup() {
-    throw leftOut(name, 'give the QR code an image logo, not an SVG one.');
+    throw new Error(
+      `react-native-svg's ${name} is left out of this app (config/standIns.js): give the QR code an image logo, not an SVG one.`,
+    );
   };
 }
 
-module.exports = new Proxy(
+module.exports = narrowIndex(
+  'react-native-svg',
   {
-    __esModule: true,
     default: ELEMENTS.Svg,
     ...ELEMENTS,
     SvgUri: markupLoader('SvgUri'),
     SvgXml: markupLoader('SvgXml'),
   },
-  {
-    get(exported, key) {
-      if (typeof key === 'string' && /^[A-Z]/.test(key) && !(key in exported)) {
-        throw leftOut(
-          key,
-          'draw with the elements listed in config/svgElements.js, or add it there.',
-        );
-      }
-      return exported[key];
-    },
-  },
+  'draw with the elements listed in config/svgElements.js, or add one there.',
 );
