@@ -55,7 +55,7 @@ const STAND_INS = [
   },
   {
     // expo-notifications' index brings some forty calls; the app asks for permission, a push
-    // token, its channel and how a notice shows. The web build has its own.
+    // token, its channel and how a notice shows. The web build, with no push notices, keeps it.
     request: 'expo-notifications',
     from: ['./src'],
     platforms: ['android', 'ios'],
