@@ -87,7 +87,12 @@ module.exports = defineConfig([
             {
               name: 'date-fns',
               message:
-                "Import each function from its own path, e.g. `import { format } from 'date-fns/format'`.",
+                "Import each function from its own path, e.g. `import { addDays } from 'date-fns/addDays'`.",
+            },
+            {
+              name: 'date-fns/format',
+              message:
+                "`format` brings every formatter and the English locale into the bundle: write the date's parts with padStart, as History's calendarDate does.",
             },
             {
               name: 'date-fns/locale',

@@ -1,6 +1,8 @@
 // Tests run against the Android flavour of React Native, the platform the app ships on.
 module.exports = {
   preset: 'jest-expo/android',
+  // The library parts that the bundles leave out are left out here too (config/standIns.js).
+  resolver: '<rootDir>/config/jestResolver.js',
   setupFiles: ['<rootDir>/src/test/env.ts'],
   setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
   testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)', '<rootDir>/config/**/*.test.js'],

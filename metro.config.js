@@ -1,20 +1,18 @@
-// Metro's settings: Expo's own, with one module left out of the bundle (see below).
+// Metro's settings: Expo's own, with a few library parts left out of the bundles (see below).
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { standInFor } = require('./config/standIns');
+
 const config = getDefaultConfig(__dirname);
 
-// The QR-code library can draw an SVG logo through react-native-svg's CSS support, which brings
-// a CSS parser and an HTML toolkit (about a third of a megabyte of bytecode) into the phone's
-// bundle. The app's QR codes carry an image logo, never an SVG one, so the library gets a stand-in.
-const NO_SVG_CSS = path.join(__dirname, 'config', 'noSvgCss.js');
-const QR_LIBRARY = `${path.sep}react-native-qrcode-svg${path.sep}`;
+// Library parts the app never reaches are left out of the bundles: config/standIns.js lists them,
+// each with the small module that takes its place.
 const resolveUpstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === 'react-native-svg/css' && context.originModulePath.includes(QR_LIBRARY)) {
-    return { type: 'sourceFile', filePath: NO_SVG_CSS };
-  }
+  const standIn = standInFor(moduleName, path.dirname(context.originModulePath), platform);
+  if (standIn) return { type: 'sourceFile', filePath: standIn };
   return (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 

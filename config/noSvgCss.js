@@ -1,7 +1,9 @@
-// Stands in for react-native-svg's CSS support inside the QR-code library (see metro.config.js):
-// an SVG logo, which the app never passes, draws nothing.
+'use strict';
+// Stands in for react-native-svg's CSS support inside the QR-code library (see config/standIns.js).
 function LocalSvg() {
-  return null;
+  throw new Error(
+    "react-native-svg's CSS support is left out of this app (config/standIns.js): give the QR code an image logo, not an SVG one.",
+  );
 }
 
 module.exports = { LocalSvg };

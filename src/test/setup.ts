@@ -135,3 +135,14 @@ jest.mock('../services/Logger', () => {
   const real = jest.requireActual('../services/Logger');
   return { Logger: capturingLogger(real.Logger) };
 });
+
+// A stand-in for a library part that the bundles leave out (config/standIns.js) throws when it is
+// reached; where the library catches that error and only logs it, the test fails all the same.
+const logError = console.error.bind(console);
+console.error = (...values: unknown[]) => {
+  const standIn = values.find(
+    (v): v is Error => v instanceof Error && v.message.includes('config/standIns.js'),
+  );
+  if (standIn) throw standIn;
+  logError(...values);
+};

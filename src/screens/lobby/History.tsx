@@ -1,4 +1,3 @@
-import { format } from 'date-fns/format';
 import { useEffect, useState } from 'react';
 import {
   ScrollView,
@@ -32,7 +31,11 @@ type Result = { kind: 'none' } | { kind: 'empty' } | { kind: 'list'; records: Hi
 
 /** A local calendar date as the server takes it: "YYYY-MM-DD". */
 export function calendarDate(day: Date): string {
-  return format(day, 'yyyy-MM-dd');
+  // By hand: date-fns' `format` would bring every formatter and a locale into the bundle.
+  const year = String(day.getFullYear()).padStart(4, '0');
+  const month = String(day.getMonth() + 1).padStart(2, '0');
+  const date = String(day.getDate()).padStart(2, '0');
+  return `${year}-${month}-${date}`;
 }
 
 function isRecord(value: unknown): value is HistoryRecord {

@@ -1,4 +1,5 @@
-// The calendar ships without types; these are the props the history screen uses.
+// The calendar ships without types; these are the props the history screen uses. `scrollable`
+// stays out on purpose: its month list is left out of the bundles (config/standIns.js).
 declare module 'react-native-calendar-picker' {
   import type { ComponentType } from 'react';
   import type { StyleProp, TextStyle, ViewStyle } from 'react-native';

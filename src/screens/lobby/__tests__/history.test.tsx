@@ -8,7 +8,7 @@ import type { Answer } from '../../../test/fakeServer';
 import { deferred, fakeServer } from '../../../test/fakeServer';
 import { loggedLines, loggedText } from '../../../test/logCapture';
 import { renderScreen } from '../../../test/render';
-import { History } from '../History';
+import { calendarDate, History } from '../History';
 import { TRANSFER_IN, TRANSFER_OUT } from '../HistoryCard';
 
 // 5 March 2026, late evening local time: the boxes must show the local date.
@@ -59,6 +59,36 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   setLanguage('en');
+});
+
+/**
+ * The moment `utc` on a phone whose clock runs `offsetHours` ahead of UTC: the test machine's own
+ * zone may be UTC, where a date read in UTC would pass unnoticed.
+ */
+function inZone(utc: string, offsetHours: number): Date {
+  const moment = new Date(utc);
+  const wall = new Date(moment.getTime() + offsetHours * 3_600_000);
+  return Object.assign(moment, {
+    getFullYear: () => wall.getUTCFullYear(),
+    getMonth: () => wall.getUTCMonth(),
+    getDate: () => wall.getUTCDate(),
+  });
+}
+
+describe('the date the server takes', () => {
+  it.each([
+    ['a single-digit month and day', new Date(2026, 2, 5, 12, 0), '2026-03-05'],
+    ['two-digit month and day', new Date(2026, 10, 28, 12, 0), '2026-11-28'],
+    ['the first of the year at midnight', new Date(2027, 0, 1, 0, 0), '2027-01-01'],
+    ['the last moment of the year', new Date(2026, 11, 31, 23, 59, 59, 999), '2026-12-31'],
+    ['a leap day', new Date(2028, 1, 29, 8, 0), '2028-02-29'],
+    ['a year below 1000', new Date(987, 4, 9), '0987-05-09'],
+    ['just after local midnight, ahead of UTC', inZone('2026-02-28T16:30:00Z', 8), '2026-03-01'],
+    ['just before local midnight, behind UTC', inZone('2027-01-01T04:30:00Z', -5), '2026-12-31'],
+    ['a new year reached ahead of UTC', inZone('2026-12-31T18:05:00Z', 8), '2027-01-01'],
+  ])('%s', (_case, day, expected) => {
+    expect(calendarDate(day)).toBe(expected);
+  });
 });
 
 describe('opening and searching', () => {
