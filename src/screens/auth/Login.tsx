@@ -11,7 +11,6 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { setLanguage, text } from '../../i18n';
 import { navigateRoot } from '../../navigation/navigation';
@@ -24,6 +23,7 @@ import { PersistentStore } from '../../services/PersistentStore';
 import { downloadNewestBundle, isUpdatePublished, restartApp } from '../../services/restartApp';
 import { SessionStore } from '../../services/SessionStore';
 import { AlertModal } from '../../ui/AlertModal';
+import { GlyphFrame, GlyphPath } from '../../ui/glyphShapes';
 import { LanguagePicker } from '../../ui/LanguagePicker';
 import { flagFor, languageForLocale, withoutQuotes } from '../../ui/languages';
 import { useSingleFlight } from '../../ui/moneyConventions';
@@ -406,9 +406,9 @@ export function Login() {
 
 function Caret() {
   return (
-    <Svg width={14} height={14} viewBox="0 0 24 24">
-      <Path d="M5 9l7 7 7-7z" fill={palette.text} />
-    </Svg>
+    <GlyphFrame width={14} height={14} viewBox="0 0 24 24">
+      <GlyphPath d="M5 9l7 7 7-7z" fill={palette.text} />
+    </GlyphFrame>
   );
 }
 
