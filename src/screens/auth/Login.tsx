@@ -1,5 +1,3 @@
-import * as Localization from 'expo-localization';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Alert,
@@ -14,11 +12,14 @@ import {
 
 import { setLanguage, text } from '../../i18n';
 import { navigateRoot } from '../../navigation/navigation';
+import { afterFirstFrame } from '../../services/afterFirstFrame';
 import { AppConfig } from '../../services/AppConfig';
 import { isDevice } from '../../services/device';
+import { deviceLanguage } from '../../services/deviceLanguage';
 import { EventBus } from '../../services/EventBus';
 import { Logger } from '../../services/Logger';
 import { askNotificationPermission } from '../../services/notificationPermission';
+import { lockPortraitUp } from '../../services/orientation';
 import { PersistentStore } from '../../services/PersistentStore';
 import { downloadNewestBundle, isUpdatePublished, restartApp } from '../../services/restartApp';
 import { SessionStore } from '../../services/SessionStore';
@@ -40,24 +41,9 @@ export const SIGN_IN_WATCHDOG_MS = 15000;
 /** The server's refusal text for a wrong user name or password; the player sees our own. */
 const WRONG_CREDENTIALS = 'Invalid login credentials.';
 
-/**
- * The device's language as the platform names it: Android's own language code, which is still
- * "in" for Indonesian, where the BCP-47 tag says "id-ID". The tag only stands in when no code is
- * given.
- */
-function deviceLocale(): string {
-  try {
-    const [first] = Localization.getLocales();
-    return first?.languageCode ?? first?.languageTag ?? '';
-  } catch (error) {
-    Logger.warn('device locale unreadable', error);
-    return '';
-  }
-}
-
 async function lockPortrait(): Promise<void> {
   try {
-    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+    await lockPortraitUp();
   } catch (error) {
     // Desktop browsers refuse orientation locks; the layout works either way.
     Logger.warn('orientation lock refused', error);
@@ -272,7 +258,7 @@ export function Login() {
       onChangeLanguage(
         storedLanguage !== undefined
           ? withoutQuotes(storedLanguage)
-          : languageForLocale(deviceLocale()),
+          : languageForLocale(deviceLanguage()),
       );
 
       if (
@@ -285,15 +271,20 @@ export function Login() {
       }
     };
 
-    void lockPortrait();
-    const release = EventBus.on('newpassword', (newPassword) => setPassword(newPassword));
-    void updateversion();
-    void getData();
-    void registerForPushNotificationsAsync();
+    let release: (() => void) | undefined;
+    // In the browser the screen is drawn first: its start-up calls would hold the first frame.
+    const cancelStart = afterFirstFrame(() => {
+      void lockPortrait();
+      release = EventBus.on('newpassword', (newPassword) => setPassword(newPassword));
+      void updateversion();
+      void getData();
+      void registerForPushNotificationsAsync();
+    });
 
     return () => {
       mounted.current = false;
-      release();
+      cancelStart();
+      release?.();
       for (const handle of activeWatchdogs) clearTimeout(handle);
       activeWatchdogs.clear();
     };
