@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { setLanguage, text } from '../../i18n';
+import { isTableReady, loadTable, setLanguage, text } from '../../i18n';
 import { navigateRoot } from '../../navigation/navigation';
 import { afterFirstFrame } from '../../services/afterFirstFrame';
 import { AppConfig } from '../../services/AppConfig';
@@ -31,6 +31,7 @@ import { useSingleFlight } from '../../ui/moneyConventions';
 import { ScreenOverlays } from '../../ui/ScreenOverlays';
 import { palette } from '../../ui/styles';
 import { useScreenAlerts } from '../../ui/useScreenAlerts';
+import { useTableArrival } from '../../ui/useTableArrival';
 
 import { getPreLogin, postLogin } from './loginCalls';
 import { startSession } from './startSession';
@@ -140,6 +141,18 @@ export function Login() {
     },
     [offModal],
   );
+
+  // The player's picks, counted: a start-up language whose table is still on its way gives way
+  // to one picked meanwhile.
+  const picks = useRef(0);
+  const pickLanguage = useCallback(
+    (code: string) => {
+      picks.current += 1;
+      onChangeLanguage(code);
+    },
+    [onChangeLanguage],
+  );
+  useTableArrival();
 
   const submit = useCallback(async () => {
     const typed = { ...fields.current };
@@ -255,11 +268,22 @@ export function Login() {
 
       if (storedUsername !== undefined) setUsername(withoutQuotes(storedUsername));
       if (storedPassword !== undefined) setPassword(withoutQuotes(storedPassword));
-      onChangeLanguage(
+      const language =
         storedLanguage !== undefined
           ? withoutQuotes(storedLanguage)
-          : languageForLocale(deviceLanguage()),
-      );
+          : languageForLocale(deviceLanguage());
+      // The web build fetches the table of a language other than English now, and the screen
+      // changes language once it is there (in English still, should it not come).
+      if (!isTableReady(language)) {
+        const picksBefore = picks.current;
+        await loadTable(language).catch((error: unknown) =>
+          Logger.warn('language table did not load', language, error),
+        );
+        if (!mounted.current) return;
+        if (picks.current === picksBefore) onChangeLanguage(language);
+      } else {
+        onChangeLanguage(language);
+      }
 
       if (
         loginFlag === undefined &&
@@ -381,7 +405,7 @@ export function Login() {
         </Text>
       </ScrollView>
 
-      <LanguagePicker visible={openLang} onClose={offModal} onChoose={onChangeLanguage} />
+      <LanguagePicker visible={openLang} onClose={offModal} onChoose={pickLanguage} />
 
       <ScreenOverlays {...alerts} iconRule="fail" />
       <AlertModal
