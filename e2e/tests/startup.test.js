@@ -36,9 +36,9 @@ const LEFT_OUT = [
   [
     'the orientation library',
     'expo-screen-orientation/build/ExpoScreenOrientation.web.js',
-    "'ExpoScreenOrientation'",
+    "The browser doesn't support locking screen orientation",
   ],
-  ['the localization library', 'expo-localization/build/ExpoLocalization.js', "'languagechange'"],
+  ['the localization library', 'expo-localization/build/ExpoLocalization.js', 'languagechange'],
 ];
 
 async function scriptText(pathname) {
@@ -153,8 +153,8 @@ describe('start-up', () => {
     const deferred = await scriptText(watch.scripts[1]);
     for (const [name, file, mark] of LEFT_OUT) {
       const own = fs.readFileSync(require.resolve(file), 'utf8');
-      assert.ok(own.includes(mark.replace(/'/g, '')), `${file} no longer holds ${mark}`);
-      assert.ok(!startup.includes(mark.replace(/'/g, '"')), `${name} is in the start-up bundle`);
+      assert.ok(own.includes(mark), `${file} no longer holds ${mark}`);
+      assert.ok(!startup.includes(mark), `${name} is in the start-up bundle`);
     }
     // The QR codes and the lobby's icons still draw with it.
     assert.ok(deferred.includes(LEFT_OUT[0][2]), 'the drawing library left the deferred chunk');

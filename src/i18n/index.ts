@@ -41,7 +41,7 @@ export function isTableReady(code: string): boolean {
 export function loadTable(code: string): Promise<void> {
   if (!isLanguageCode(code) || tables[code] !== undefined) return Promise.resolve();
   const fetchTable = tableFetches[code];
-  if (fetchTable === undefined) return Promise.resolve();
+  if (fetchTable === undefined) return Promise.reject(new Error(`no table for ${code}`));
   const pending =
     arriving[code] ??
     fetchTable().then(
