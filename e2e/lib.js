@@ -34,11 +34,12 @@ async function launch() {
 
 /**
  * A fresh page on the app (a phone-sized viewport), with the fixture reset first. `prepare(page)`
- * runs before the app is opened (to watch or route its requests from the first one).
+ * runs before the app is opened (to watch or route its requests from the first one); `locale` is
+ * the browser's language (Chromium's own, en-US, by default).
  */
-async function openApp(browser, { clock, prepare } = {}) {
+async function openApp(browser, { clock, prepare, locale } = {}) {
   await fetch(`${BASE}/__fixture/reset`, { method: 'POST' });
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(e));

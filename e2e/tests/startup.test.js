@@ -1,12 +1,51 @@
 'use strict';
 const assert = require('node:assert/strict');
+const fs = require('node:fs');
 const { after, before, describe, it } = require('node:test');
 const { setTimeout: sleep } = require('node:timers/promises');
 
-const { launch, openApp, signInToDashboard } = require('../lib');
+const { BASE, fixtureLog, launch, openApp, signInToDashboard } = require('../lib');
 
 /** The chunk of every root route but the sign-in screen. */
 const DEFERRED = /\/_expo\/static\/js\/web\/deferredScreens-[0-9a-f]+\.js$/;
+
+/** The chunk of one language's texts. */
+const tableChunk = (code) => new RegExp(`/_expo/static/js/web/${code}-[0-9a-f]+\\.js$`);
+const ANY_TABLE = /\/_expo\/static\/js\/web\/(cn|ms|my|id|th|vi)-[0-9a-f]+\.js$/;
+
+/** Each language's Sign In text, from its table. */
+const SIGN_IN = {
+  cn: '登录',
+  ms: 'Log Masuk',
+  my: 'ဝင်ရောက်မည်',
+  id: 'Masuk',
+  th: 'เข้าสู่ระบบ',
+  vi: 'Đăng nhập',
+};
+
+/**
+ * Libraries the sign-in screen does without in the browser, each known by a text of its own
+ * code that minifying keeps; the library's file is read to make sure the text is still there.
+ */
+const LEFT_OUT = [
+  [
+    'the drawing library',
+    'react-native-svg/lib/module/web/WebShape.js',
+    'When extending `WebShape`',
+  ],
+  [
+    'the orientation library',
+    'expo-screen-orientation/build/ExpoScreenOrientation.web.js',
+    "The browser doesn't support locking screen orientation",
+  ],
+  ['the localization library', 'expo-localization/build/ExpoLocalization.js', 'languagechange'],
+];
+
+async function scriptText(pathname) {
+  const res = await fetch(new URL(pathname, BASE));
+  assert.equal(res.status, 200, pathname);
+  return res.text();
+}
 
 /** Watches the page's script requests, and routes the deferred chunk through `gate`. */
 function watchScripts(gate) {
@@ -96,10 +135,95 @@ describe('start-up', () => {
     }));
     assert.ok(fetched > shown, `fetched at ${fetched} ms, sign-in shown at ${shown} ms`);
 
-    // The routes take their code from that fetch: opening one downloads nothing more.
+    // The routes take their code from that fetch: opening one downloads nothing more, and an
+    // English start no language's table.
     await page.getByTestId('login-forget').click();
     await page.getByTestId('reset-password-back').waitFor();
     assert.equal(watch.scripts.length, 2);
+    assert.equal(errors.length, 0, errors.join('\n'));
+    await context.close();
+  });
+
+  it('the start-up bundle holds neither the drawing, orientation nor localization library', async () => {
+    const watch = watchScripts();
+    const { page, context, errors } = await openApp(browser, { prepare: watch.prepare });
+    await page.getByTestId('login-submit').waitFor();
+    await until(() => watch.scripts.length === 2, 'the background fetch');
+    const startup = await scriptText(watch.scripts[0]);
+    const deferred = await scriptText(watch.scripts[1]);
+    for (const [name, file, mark] of LEFT_OUT) {
+      const own = fs.readFileSync(require.resolve(file), 'utf8');
+      assert.ok(own.includes(mark), `${file} no longer holds ${mark}`);
+      assert.ok(!startup.includes(mark), `${name} is in the start-up bundle`);
+    }
+    // The QR codes and the lobby's icons still draw with it.
+    assert.ok(deferred.includes(LEFT_OUT[0][2]), 'the drawing library left the deferred chunk');
+    // Its glyphs are the browser's own elements.
+    const caret = await page.getByTestId('login-language').locator('svg path').getAttribute('d');
+    assert.equal(caret, 'M5 9l7 7 7-7z');
+    assert.equal(errors.length, 0, errors.join('\n'));
+    await context.close();
+  });
+
+  it('the sign-in start-up calls begin after the first frame, in their order', async () => {
+    const { page, context, errors } = await openApp(browser, {
+      prepare: (p) =>
+        p.addInitScript(() => {
+          const calls = [];
+          window.__startupCalls = calls;
+          const note = (what) => calls.push({ what, at: performance.now() });
+          const observer = new MutationObserver(() => {
+            if (!document.body?.textContent.includes('Sign In')) return;
+            observer.disconnect();
+            requestAnimationFrame(() => {
+              window.__firstFrame = performance.now();
+            });
+          });
+          observer.observe(document, { childList: true, subtree: true, characterData: true });
+          // A desktop browser refuses the lock, as this one does.
+          screen.orientation.lock = () => {
+            note('orientation lock');
+            return Promise.reject(new DOMException('not here', 'NotSupportedError'));
+          };
+          const browserFetch = window.fetch;
+          window.fetch = (input, init) => {
+            if (String(input?.url ?? input).includes('/login?apps=')) note('pre-login');
+            return browserFetch(input, init);
+          };
+          const getItem = Storage.prototype.getItem;
+          Storage.prototype.getItem = function (key) {
+            if (['username', 'language', 'loginFlag'].includes(key)) note(`read ${key}`);
+            return getItem.call(this, key);
+          };
+          Object.defineProperty(Notification, 'permission', {
+            get: () => {
+              note('permission');
+              return 'granted';
+            },
+          });
+        }),
+    });
+    await page.getByTestId('login-submit').waitFor();
+    await page.waitForFunction(() => window.__startupCalls.length >= 6);
+    const { calls, firstFrame } = await page.evaluate(() => ({
+      calls: window.__startupCalls,
+      firstFrame: window.__firstFrame,
+    }));
+    assert.deepEqual(
+      calls.map((c) => c.what),
+      [
+        'orientation lock',
+        'pre-login',
+        'permission',
+        'read username',
+        'read language',
+        'read loginFlag',
+      ],
+    );
+    assert.ok(firstFrame !== undefined, 'no frame was drawn');
+    for (const { what, at } of calls) {
+      assert.ok(at > firstFrame, `${what} at ${at} ms, the first frame at ${firstFrame} ms`);
+    }
     assert.equal(errors.length, 0, errors.join('\n'));
     await context.close();
   });
@@ -140,6 +264,82 @@ describe('start-up', () => {
     await page.getByTestId('login-forget').click();
     await page.getByTestId('reset-password-back').waitFor();
     assert.equal(await page.getByTestId('screen-load-failed').count(), 0);
+    assert.equal(errors.length, 0, errors.join('\n'));
+    await context.close();
+  });
+});
+
+describe('the texts of one language at a time', () => {
+  let browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  const storedLanguage = (code) => (page) =>
+    page.addInitScript((language) => localStorage.setItem('language', language), code);
+
+  // Each case: how the sign-in screen learns the language, and the language it then shows.
+  const cases = [
+    ...Object.keys(SIGN_IN).map((code) => [
+      `stored "${code}"`,
+      { prepare: storedLanguage(code) },
+      code,
+    ]),
+    ['from a browser set to zh-TW', { locale: 'zh-TW' }, 'cn'],
+    ['from a browser set to th-TH', { locale: 'th-TH' }, 'th'],
+  ];
+  for (const [how, options, code] of cases) {
+    it(`a language ${how}: its table comes as a chunk of its own and the form shows it`, async () => {
+      const tables = [];
+      const { page, context, errors } = await openApp(browser, {
+        ...options,
+        prepare: async (p) => {
+          p.on('request', (r) => {
+            if (ANY_TABLE.test(new URL(r.url()).pathname)) tables.push(new URL(r.url()).pathname);
+          });
+          await options.prepare?.(p);
+        },
+      });
+      await page.getByTestId('login-submit').getByText(SIGN_IN[code], { exact: true }).waitFor();
+      assert.equal(tables.length, 1, tables.join(', '));
+      assert.match(tables[0], tableChunk(code));
+      assert.equal(errors.length, 0, errors.join('\n'));
+      await context.close();
+    });
+  }
+
+  it('a language picked on the sign-in screen shows once its table is there, with nothing typed lost', async () => {
+    let release;
+    const held = new Promise((resolve) => {
+      release = resolve;
+    });
+    const { page, context, errors } = await openApp(browser, {
+      prepare: (p) =>
+        p.route(tableChunk('vi'), async (route) => {
+          await held;
+          await route.continue();
+        }),
+    });
+    await page.getByTestId('login-username').fill('demo');
+    await page.getByTestId('login-password').fill('demo1234');
+    await page.getByTestId('login-language').click();
+    await page.getByTestId('language-vi').click();
+    await page.getByTestId('language-picker').waitFor({ state: 'hidden' });
+    // Its table is on its way: English for that moment.
+    await page.getByTestId('login-submit').getByText('Sign In', { exact: true }).waitFor();
+
+    release();
+    await page.getByTestId('login-submit').getByText(SIGN_IN.vi, { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('login-username').inputValue(), 'demo');
+    assert.equal(await page.getByTestId('login-password').inputValue(), 'demo1234');
+
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('login-username').waitFor({ state: 'hidden' });
+    const logins = (await fixtureLog()).filter((c) => c.path.startsWith('/apps/login'));
+    assert.equal(logins.at(-1).body.lang, 'vi');
     assert.equal(errors.length, 0, errors.join('\n'));
     await context.close();
   });

@@ -1,32 +1,18 @@
-import { cn } from './cn';
 import { en } from './en';
-import { id } from './id';
-import { ms } from './ms';
-import { my } from './my';
-import { th } from './th';
+import type { LanguageCode } from './languageList';
+import { languageList } from './languageList';
+import { bundledTables, tableFetches } from './tables';
 import type { ListKey, TextKey, TranslationTable } from './types';
-import { vi } from './vi';
 
+export type { LanguageCode, LanguageEntry } from './languageList';
+export { languageList } from './languageList';
 export type { ListKey, TextKey, TranslationTable } from './types';
 
-/**
- * The supported languages in their canonical order. Only `languageCode` drives behaviour: the
- * first entry is the start language, and nothing is ever laid out right to left.
- */
-export const languageList = [
-  { countryCode: 'UK', languageTag: 'en-UK', languageCode: 'en', isRTL: false },
-  { countryCode: 'MS', languageTag: 'ms-MS', languageCode: 'ms', isRTL: false },
-  { countryCode: 'CN', languageTag: 'cn-CN', languageCode: 'cn', isRTL: false },
-  { countryCode: 'MM', languageTag: 'my', languageCode: 'my', isRTL: false },
-  { countryCode: 'ID', languageTag: 'id', languageCode: 'id', isRTL: false },
-  { countryCode: 'TH', languageTag: 'th', languageCode: 'th', isRTL: false },
-  { countryCode: 'VN', languageTag: 'vi', languageCode: 'vi', isRTL: false },
-] as const;
-
-export type LanguageEntry = (typeof languageList)[number];
-export type LanguageCode = LanguageEntry['languageCode'];
-
-const tables: Readonly<Record<LanguageCode, TranslationTable>> = { en, cn, ms, my, id, th, vi };
+// The tables at hand: all of them on the phone; in the browser English, and each other language's
+// once it has arrived.
+const tables: Partial<Record<LanguageCode, TranslationTable>> = { ...bundledTables };
+const arriving: Partial<Record<LanguageCode, Promise<void>>> = {};
+const arrivalListeners = new Set<() => void>();
 
 const hasOwn = (record: object, key: string): boolean =>
   Object.prototype.hasOwnProperty.call(record, key);
@@ -36,12 +22,59 @@ const hasOwn = (record: object, key: string): boolean =>
 let current: string = languageList[0].languageCode;
 
 export function isLanguageCode(code: string): code is LanguageCode {
-  return hasOwn(tables, code);
+  return languageList.some((entry) => entry.languageCode === code);
 }
 
-/** Makes `code` the language of every later lookup. Screens pick it up at their next render. */
+/**
+ * Whether the texts of `code` can show now: its table is at hand, or the code names no table
+ * (English shows). Only the web build ever answers no, for a table it has not fetched yet.
+ */
+export function isTableReady(code: string): boolean {
+  return !isLanguageCode(code) || tables[code] !== undefined;
+}
+
+/**
+ * Brings the table of `code`, and resolves once it is at hand (at once when it is, or when the
+ * code names none). One fetch a table runs at a time; a failed one rejects and is forgotten, so
+ * that the next call tries again. Every arrival is told to the `onTableArrival` listeners.
+ */
+export function loadTable(code: string): Promise<void> {
+  if (!isLanguageCode(code) || tables[code] !== undefined) return Promise.resolve();
+  const fetchTable = tableFetches[code];
+  if (fetchTable === undefined) return Promise.reject(new Error(`no table for ${code}`));
+  const pending =
+    arriving[code] ??
+    fetchTable().then(
+      (table) => {
+        tables[code] = table;
+        delete arriving[code];
+        for (const listener of [...arrivalListeners]) listener();
+      },
+      (error: unknown) => {
+        delete arriving[code];
+        throw error;
+      },
+    );
+  arriving[code] = pending;
+  return pending;
+}
+
+/** Calls `listener` whenever a table arrives; returns what stops that. */
+export function onTableArrival(listener: () => void): () => void {
+  arrivalListeners.add(listener);
+  return () => {
+    arrivalListeners.delete(listener);
+  };
+}
+
+/**
+ * Makes `code` the language of every later lookup. Screens pick it up at their next render; a
+ * table that is not at hand yet is fetched, and its texts show in English until it arrives (a
+ * failed fetch leaves them so, until the language is set again).
+ */
 export function setLanguage(code: string): void {
   current = code;
+  if (!isTableReady(code)) loadTable(code).catch(() => undefined);
 }
 
 export function getLanguage(): string {
@@ -51,10 +84,9 @@ export function getLanguage(): string {
 // The current table wins even with an empty text: some languages leave a sentence piece empty on
 // purpose and must not get the English piece back.
 function lookup(key: string): string | readonly string[] | undefined {
-  if (isLanguageCode(current)) {
-    const table: Readonly<Record<string, string | readonly string[] | undefined>> = tables[current];
-    if (hasOwn(table, key)) return table[key];
-  }
+  const table: Readonly<Record<string, string | readonly string[] | undefined>> | undefined =
+    isLanguageCode(current) ? tables[current] : undefined;
+  if (table !== undefined && hasOwn(table, key)) return table[key];
   const english: Readonly<Record<string, string | readonly string[]>> = en;
   return hasOwn(english, key) ? english[key] : undefined;
 }

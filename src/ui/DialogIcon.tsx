@@ -1,5 +1,4 @@
-import Svg, { Circle, Path } from 'react-native-svg';
-
+import { GlyphCircle, GlyphFrame, GlyphPath } from './glyphShapes';
 import { palette } from './styles';
 
 export type DialogIconKind = 'fail' | 'success' | 'info';
@@ -26,7 +25,7 @@ export const DIALOG_ICON_SIZE = 60;
 // Drawn on a 24-unit grid. Vector drawings need no icon font, so they show on the first frame.
 export function DialogIcon({ kind }: { kind: DialogIconKind }) {
   return (
-    <Svg
+    <GlyphFrame
       testID={`dialog-icon-${kind}`}
       width={DIALOG_ICON_SIZE}
       height={DIALOG_ICON_SIZE}
@@ -34,14 +33,33 @@ export function DialogIcon({ kind }: { kind: DialogIconKind }) {
     >
       {kind === 'fail' ? (
         <>
-          <Circle cx={12} cy={12} r={10} stroke={palette.negative} strokeWidth={2} fill="none" />
-          <Path d="M12 6.5v7" stroke={palette.negative} strokeWidth={2.2} strokeLinecap="round" />
-          <Circle cx={12} cy={17.2} r={1.3} fill={palette.negative} />
+          <GlyphCircle
+            cx={12}
+            cy={12}
+            r={10}
+            stroke={palette.negative}
+            strokeWidth={2}
+            fill="none"
+          />
+          <GlyphPath
+            d="M12 6.5v7"
+            stroke={palette.negative}
+            strokeWidth={2.2}
+            strokeLinecap="round"
+          />
+          <GlyphCircle cx={12} cy={17.2} r={1.3} fill={palette.negative} />
         </>
       ) : kind === 'success' ? (
         <>
-          <Circle cx={12} cy={12} r={10} stroke={palette.confirm} strokeWidth={2} fill="none" />
-          <Path
+          <GlyphCircle
+            cx={12}
+            cy={12}
+            r={10}
+            stroke={palette.confirm}
+            strokeWidth={2}
+            fill="none"
+          />
+          <GlyphPath
             d="M7 12.5l3.2 3.2L17 9"
             stroke={palette.confirm}
             strokeWidth={2.2}
@@ -52,12 +70,12 @@ export function DialogIcon({ kind }: { kind: DialogIconKind }) {
         </>
       ) : (
         <>
-          <Circle cx={12} cy={12} r={11} fill={palette.accent} />
-          <Circle cx={12} cy={6.8} r={1.5} fill={palette.card} />
-          <Path d="M12 10.5v7" stroke={palette.card} strokeWidth={2.6} strokeLinecap="round" />
+          <GlyphCircle cx={12} cy={12} r={11} fill={palette.accent} />
+          <GlyphCircle cx={12} cy={6.8} r={1.5} fill={palette.card} />
+          <GlyphPath d="M12 10.5v7" stroke={palette.card} strokeWidth={2.6} strokeLinecap="round" />
         </>
       )}
-    </Svg>
+    </GlyphFrame>
   );
 }
 
@@ -66,8 +84,8 @@ const GLYPH_SIZE = 20;
 /** The check mark on OK and confirm buttons. */
 export function CheckGlyph({ color = palette.confirm }: { color?: string }) {
   return (
-    <Svg width={GLYPH_SIZE} height={GLYPH_SIZE} viewBox="0 0 24 24">
-      <Path
+    <GlyphFrame width={GLYPH_SIZE} height={GLYPH_SIZE} viewBox="0 0 24 24">
+      <GlyphPath
         d="M4.5 12.5l5 5L19.5 7"
         stroke={color}
         strokeWidth={2.6}
@@ -75,21 +93,21 @@ export function CheckGlyph({ color = palette.confirm }: { color?: string }) {
         strokeLinejoin="round"
         fill="none"
       />
-    </Svg>
+    </GlyphFrame>
   );
 }
 
 /** The cross on Cancel buttons. */
 export function CrossGlyph({ color = palette.negative }: { color?: string }) {
   return (
-    <Svg width={GLYPH_SIZE} height={GLYPH_SIZE} viewBox="0 0 24 24">
-      <Path
+    <GlyphFrame width={GLYPH_SIZE} height={GLYPH_SIZE} viewBox="0 0 24 24">
+      <GlyphPath
         d="M6 6l12 12M18 6L6 18"
         stroke={color}
         strokeWidth={2.6}
         strokeLinecap="round"
         fill="none"
       />
-    </Svg>
+    </GlyphFrame>
   );
 }

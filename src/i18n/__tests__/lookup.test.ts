@@ -3,6 +3,7 @@ import { en } from '../en';
 import {
   getLanguage,
   isLanguageCode,
+  isTableReady,
   languageList,
   setLanguage,
   text,
@@ -69,6 +70,10 @@ describe('current language', () => {
     ['toString', false],
   ])('recognises %j as a language code: %s', (code, known) => {
     expect(isLanguageCode(code)).toBe(known);
+  });
+
+  it('has every table in memory from the start, with nothing to fetch', () => {
+    expect(languageList.filter((l) => !isTableReady(l.languageCode))).toEqual([]);
   });
 });
 

@@ -18,6 +18,7 @@ import { MONEY_INFO_ICON_RULE } from '../../ui/moneyConventions';
 import { ScreenOverlays } from '../../ui/ScreenOverlays';
 import { generalstyle, palette } from '../../ui/styles';
 import { useScreenAlerts } from '../../ui/useScreenAlerts';
+import { useTableArrival } from '../../ui/useTableArrival';
 
 import { getAccountData } from './accountCalls';
 import { avatarImage } from './avataravatar';
@@ -47,8 +48,10 @@ export function EditProfile(_props: AccountScreenProps<'EditProfile'>) {
   const [emailadd, setEmailadd] = useState<unknown>('');
   const [accountAvatar] = useState<unknown>(() => SessionStore.get('avatar'));
   const [openLang, setOpenLang] = useState(false);
-  // The texts' module holds the language; this state makes the page relabel at once.
+  // The texts' module holds the language; this state makes the page relabel at once (or, on the
+  // web, once the language's table has arrived).
   const [, setLanguageState] = useState('');
+  useTableArrival();
   const alerts = useScreenAlerts();
   const { showAlert } = alerts;
 

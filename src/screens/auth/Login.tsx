@@ -1,5 +1,3 @@
-import * as Localization from 'expo-localization';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Alert,
@@ -11,25 +9,29 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
-import { setLanguage, text } from '../../i18n';
+import { isTableReady, loadTable, setLanguage, text } from '../../i18n';
 import { navigateRoot } from '../../navigation/navigation';
+import { afterFirstFrame } from '../../services/afterFirstFrame';
 import { AppConfig } from '../../services/AppConfig';
 import { isDevice } from '../../services/device';
+import { deviceLanguage } from '../../services/deviceLanguage';
 import { EventBus } from '../../services/EventBus';
 import { Logger } from '../../services/Logger';
 import { askNotificationPermission } from '../../services/notificationPermission';
+import { lockPortraitUp } from '../../services/orientation';
 import { PersistentStore } from '../../services/PersistentStore';
 import { downloadNewestBundle, isUpdatePublished, restartApp } from '../../services/restartApp';
 import { SessionStore } from '../../services/SessionStore';
 import { AlertModal } from '../../ui/AlertModal';
+import { GlyphFrame, GlyphPath } from '../../ui/glyphShapes';
 import { LanguagePicker } from '../../ui/LanguagePicker';
 import { flagFor, languageForLocale, withoutQuotes } from '../../ui/languages';
 import { useSingleFlight } from '../../ui/moneyConventions';
 import { ScreenOverlays } from '../../ui/ScreenOverlays';
 import { palette } from '../../ui/styles';
 import { useScreenAlerts } from '../../ui/useScreenAlerts';
+import { useTableArrival } from '../../ui/useTableArrival';
 
 import { getPreLogin, postLogin } from './loginCalls';
 import { startSession } from './startSession';
@@ -40,24 +42,9 @@ export const SIGN_IN_WATCHDOG_MS = 15000;
 /** The server's refusal text for a wrong user name or password; the player sees our own. */
 const WRONG_CREDENTIALS = 'Invalid login credentials.';
 
-/**
- * The device's language as the platform names it: Android's own language code, which is still
- * "in" for Indonesian, where the BCP-47 tag says "id-ID". The tag only stands in when no code is
- * given.
- */
-function deviceLocale(): string {
-  try {
-    const [first] = Localization.getLocales();
-    return first?.languageCode ?? first?.languageTag ?? '';
-  } catch (error) {
-    Logger.warn('device locale unreadable', error);
-    return '';
-  }
-}
-
 async function lockPortrait(): Promise<void> {
   try {
-    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+    await lockPortraitUp();
   } catch (error) {
     // Desktop browsers refuse orientation locks; the layout works either way.
     Logger.warn('orientation lock refused', error);
@@ -145,6 +132,18 @@ export function Login() {
     },
     [offModal],
   );
+
+  // The player's picks, counted: a start-up language whose table is still on its way gives way
+  // to one picked meanwhile.
+  const picks = useRef(0);
+  const pickLanguage = useCallback(
+    (code: string) => {
+      picks.current += 1;
+      onChangeLanguage(code);
+    },
+    [onChangeLanguage],
+  );
+  useTableArrival();
 
   const submit = useCallback(async () => {
     const typed = { ...fields.current };
@@ -260,11 +259,22 @@ export function Login() {
 
       if (storedUsername !== undefined) setUsername(withoutQuotes(storedUsername));
       if (storedPassword !== undefined) setPassword(withoutQuotes(storedPassword));
-      onChangeLanguage(
+      const language =
         storedLanguage !== undefined
           ? withoutQuotes(storedLanguage)
-          : languageForLocale(deviceLocale()),
-      );
+          : languageForLocale(deviceLanguage());
+      // The web build fetches the table of a language other than English now, and the screen
+      // changes language once it is there (in English still, should it not come).
+      if (!isTableReady(language)) {
+        const picksBefore = picks.current;
+        await loadTable(language).catch((error: unknown) =>
+          Logger.warn('language table did not load', language, error),
+        );
+        if (!mounted.current) return;
+        if (picks.current === picksBefore) onChangeLanguage(language);
+      } else {
+        onChangeLanguage(language);
+      }
 
       if (
         loginFlag === undefined &&
@@ -276,15 +286,20 @@ export function Login() {
       }
     };
 
-    void lockPortrait();
-    const release = EventBus.on('newpassword', (newPassword) => setPassword(newPassword));
-    void updateversion();
-    void getData();
-    void registerForPushNotificationsAsync();
+    let release: (() => void) | undefined;
+    // In the browser the screen is drawn first: its start-up calls would hold the first frame.
+    const cancelStart = afterFirstFrame(() => {
+      void lockPortrait();
+      release = EventBus.on('newpassword', (newPassword) => setPassword(newPassword));
+      void updateversion();
+      void getData();
+      void registerForPushNotificationsAsync();
+    });
 
     return () => {
       mounted.current = false;
-      release();
+      cancelStart();
+      release?.();
       for (const handle of activeWatchdogs) clearTimeout(handle);
       activeWatchdogs.clear();
     };
@@ -381,7 +396,7 @@ export function Login() {
         </Text>
       </ScrollView>
 
-      <LanguagePicker visible={openLang} onClose={offModal} onChoose={onChangeLanguage} />
+      <LanguagePicker visible={openLang} onClose={offModal} onChoose={pickLanguage} />
 
       <ScreenOverlays {...alerts} iconRule="fail" />
       <AlertModal
@@ -397,9 +412,9 @@ export function Login() {
 
 function Caret() {
   return (
-    <Svg width={14} height={14} viewBox="0 0 24 24">
-      <Path d="M5 9l7 7 7-7z" fill={palette.text} />
-    </Svg>
+    <GlyphFrame width={14} height={14} viewBox="0 0 24 24">
+      <GlyphPath d="M5 9l7 7 7-7z" fill={palette.text} />
+    </GlyphFrame>
   );
 }
 
