@@ -14,4 +14,8 @@ module.exports = {
   // each of them is transformed then, with every worker busy, which can take longer than jest's
   // 5 s default. Fake timers keep the tests' own waits out of this.
   testTimeout: 30000,
+  // A worker that has run several whole-app screens holds most of a gigabyte of heap, and at the
+  // end of the run it could take longer to exit than jest waits ("failed to exit gracefully"): a
+  // worker past this size is replaced between files instead.
+  workerIdleMemoryLimit: '400MB',
 };
