@@ -49,6 +49,15 @@ function isPressable(node: Node): boolean {
   );
 }
 
+/** Hidden from screen readers with all it holds (`aria-hidden`, as React Native writes it out). */
+function isHidden(node: Node): boolean {
+  return (
+    node.props.importantForAccessibility === 'no-hide-descendants' ||
+    node.props.accessibilityElementsHidden === true ||
+    node.props['aria-hidden'] === true
+  );
+}
+
 /** Every text of the current language, the names a control may be given. */
 export function currentTexts(): Set<string> {
   const texts = new Set<string>();
@@ -71,8 +80,8 @@ function fromTexts(name: string, shown: string, names: Set<string>): boolean {
 
 /**
  * Walks a rendered tree and lists every text field without a name, every pressable without a
- * name or a role, and every busy indicator without a name. An indicator inside a named layer
- * is spoken with it, so only the layer counts. `names` are the names a control may be given (the
+ * name or a role, and every busy indicator without a name, nested ones too: the web's screen
+ * readers meet each one on its own. What is hidden from screen readers is passed over. `names` are the names a control may be given (the
  * current texts, and any names of data the caller adds); `outside` names the test ids of parts
  * drawn by a library, whose own controls the app cannot name.
  */
@@ -83,7 +92,7 @@ export function unnamedControls(
 ): UnnamedControl[] {
   const found: UnnamedControl[] = [];
   const visit = (node: Node, insideNamed: boolean) => {
-    if (outside.includes(node.props.testID)) return;
+    if (outside.includes(node.props.testID) || isHidden(node)) return;
     let named = insideNamed;
     if (isHost(node)) {
       const name = explicitName(node);
@@ -101,7 +110,7 @@ export function unnamedControls(
         else if (name && !fromTexts(name, shown, names))
           found.push({ kind: 'control', testID, name, role, problem: 'a name not of the texts' });
         named = true;
-      } else if (role === 'progressbar' && !insideNamed) {
+      } else if (role === 'progressbar') {
         if (!name) found.push({ kind: 'busy', testID, role, problem: 'no name' });
         else if (!fromTexts(name, '', names))
           found.push({ kind: 'busy', testID, name, problem: 'a name not of the texts' });

@@ -16,7 +16,8 @@ export function busyAccessibility(): AccessibilityProps {
     accessible: true,
     accessibilityRole: 'progressbar',
     accessibilityLabel: text('gettingPlayerInfo'),
-    accessibilityState: { busy: true },
+    // The ARIA form, which the web renderer also writes out (it drops `accessibilityState`).
+    'aria-busy': true,
   };
 }
 
@@ -64,12 +65,15 @@ export function inTurn(
   });
 }
 
-/** A row of bars that swell in turn: the busy indicator of the overlays. */
+/**
+ * A row of bars that swell in turn: the busy indicator of the overlays. Only a picture: the
+ * overlay's box around it is the one busy element a screen reader names.
+ */
 export function BarIndicator({ color = palette.accent }: { color?: string }) {
   const progress = useLoopProgress(CYCLE_MS);
 
   return (
-    <View style={styles.row} testID="bar-indicator" accessibilityRole="progressbar">
+    <View style={styles.row} testID="bar-indicator" aria-hidden>
       {Array.from({ length: BAR_COUNT }, (_, i) => {
         const scaleY = inTurn(progress, i, BAR_COUNT, 1, 2);
         return (

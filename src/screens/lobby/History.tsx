@@ -205,7 +205,7 @@ function DateBox({ label, date, open, onPress, testID }: DateBoxProps) {
       style={[styles.dateBox, open && styles.dateBoxOpen]}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityState={{ expanded: open }}
+      aria-expanded={open}
       testID={testID}
     >
       <View style={styles.dateLabel}>
