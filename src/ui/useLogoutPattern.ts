@@ -9,13 +9,16 @@ import { Func } from '../services/Func';
  * and the session still ends on the sign-in screen. It ends with that logout call: a refused
  * logout, or one whose reply comes after a new sign-in, reports nothing and moves nobody.
  */
-export function logoutToSignIn(): void {
+export function logoutToSignIn(): Promise<void> {
   // Subscribed before the call, so that the report cannot come first.
   const release = EventBus.on('logout', () => navigateRoot('login'));
-  void Func.goLogout().finally(release);
+  return Func.goLogout().finally(release);
 }
 
-/** The logout pattern, for screens: what they call when a reply says the session is over. */
-export function useLogoutPattern(): () => void {
+/**
+ * The logout pattern, for screens: what they call when a reply says the session is over. Its
+ * promise settles when the logout has ended; screens need not wait for it.
+ */
+export function useLogoutPattern(): () => Promise<void> {
   return logoutToSignIn;
 }

@@ -15,7 +15,7 @@ import { SessionStore } from '../../services/SessionStore';
 import { BallIndicator } from '../../ui/BallIndicator';
 import { CoinClearance } from '../../ui/CoinClearance';
 import { MenuRow } from '../../ui/MenuRow';
-import { MONEY_ICON_RULE } from '../../ui/moneyConventions';
+import { MONEY_ICON_RULE, useSingleFlight } from '../../ui/moneyConventions';
 import { ScreenOverlays } from '../../ui/ScreenOverlays';
 import { generalstyle, palette } from '../../ui/styles';
 import { useLogoutPattern } from '../../ui/useLogoutPattern';
@@ -92,7 +92,7 @@ export function Account(_props: AccountScreenProps<'Account'>) {
     setShow(true);
   }, [goLogout, showAlert]);
 
-  const clickLogout = useCallback(async () => {
+  const logOut = useCallback(async () => {
     const reply = await clearExpoKey();
     if (!reply.ok) {
       Logger.warn('push token removal failed', reply.reason);
@@ -102,8 +102,12 @@ export function Account(_props: AccountScreenProps<'Account'>) {
     // Without the flag the next start would sign straight back in.
     if (!(await PersistentStore.set('loginFlag', 'false'))) return;
     if (!mounted.current) return;
-    goLogout();
+    await goLogout();
   }, [goLogout]);
+
+  // Logout stays usable, but nothing shows while it runs: a second press starts no second one.
+  const { run: runLogout } = useSingleFlight();
+  const clickLogout = useCallback(() => runLogout(logOut), [runLogout, logOut]);
 
   useEffect(() => {
     mounted.current = true;

@@ -75,7 +75,9 @@ describe('a watchdog that moves the player to the game dashboard', () => {
     expect(screen.getByTestId('alert-message')).toHaveTextContent(BAD_CONNECTION);
     // A late logout releases the shell and every screen in it.
     fakeServer.on('POST', '/apps/logout', { json: { status: 'ok' } });
-    act(() => logoutToSignIn());
+    act(() => {
+      void logoutToSignIn();
+    });
     await settle();
     expect(screen.queryByTestId('lobby-shell')).toBeNull();
     expect(screen.queryByTestId('alert-modal', HIDDEN_TOO)).toBeNull();

@@ -309,6 +309,20 @@ describe('logout', () => {
     expect(currentRouteName()).toBe('Account');
   });
 
+  it('a second press while the logout runs starts no second one', async () => {
+    await openAccount();
+    const logout = deferred();
+    fakeServer.on('POST', '/apps/logout', logout.responder);
+    fireEvent.press(screen.getByTestId('account-logout'));
+    fireEvent.press(screen.getByTestId('account-logout'));
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    await press('account-logout');
+    expect(fakeServer.requestsTo('/apps/clearExpoKey')).toHaveLength(1);
+    expect(fakeServer.requestsTo('/apps/logout')).toHaveLength(1);
+    await act(async () => logout.resolve({ json: { status: 'ok' } }));
+    expect(rootRoutes()).toEqual(['login']);
+  });
+
   it('a refused server logout leaves the player here, loginFlag already "false"; a retry goes through', async () => {
     await openAccount();
     watchLogout({ json: { status: 'fail', message: 'try later' } });

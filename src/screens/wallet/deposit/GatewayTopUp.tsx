@@ -67,11 +67,16 @@ export function GatewayTopUp({ kind }: { kind: TopUpKind }) {
   const alerts = useScreenAlerts({ onClose });
   const { showAlert } = alerts;
   const { busy, run } = useSingleFlight();
+  const mounted = useRef(true);
 
   useEffect(() => {
+    mounted.current = true;
     void Func.getBalance();
     // The token is for Top Up beneath, which keeps it for the deposit forms.
     void Func.getToken();
+    return () => {
+      mounted.current = false;
+    };
   }, []);
 
   const deposit = () =>
@@ -92,10 +97,16 @@ export function GatewayTopUp({ kind }: { kind: TopUpKind }) {
       const order: GatewayOrder = { ...choice, amount };
       const outcome = await requestGatewayTransaction(order);
       Logger.warn('gateway transaction', outcome);
+      if (outcome.kind === 'accepted') EventBus.emit('getBalance', 'getBalance');
+      // No overlay holds the form while the request runs: the player may have left by Cancel
+      // meanwhile. A payment page they no longer wait for is not opened, and nobody is moved.
+      if (!mounted.current) {
+        if (outcome.kind === 'accepted') Logger.log('gateway transaction accepted after leaving');
+        return;
+      }
       switch (outcome.kind) {
         case 'accepted':
           void openInSystemBrowser(gatewayPageAddress(order));
-          EventBus.emit('getBalance', 'getBalance');
           navigateTab('WalletStack', 'Wallet');
           return;
         case 'refused':

@@ -9,6 +9,7 @@ import { asText } from '../../../services/serverValues';
 import { SessionStore } from '../../../services/SessionStore';
 import { DialogCancelButton, DialogOkButton } from '../../../ui/Buttons';
 import { DialogFrame } from '../../../ui/DialogFrame';
+import { useSingleFlight } from '../../../ui/moneyConventions';
 import { PickerPage, PickerRow } from '../../../ui/PickerPage';
 import { alertmodal, generalstyle } from '../../../ui/styles';
 
@@ -135,7 +136,12 @@ export function CryptoWithdraw(_props: WalletScreenProps<'WithdrawalCrypto'>) {
     setOpenCryptoAddress(false);
   };
 
-  const getCryptoRate = async (address: PickedAddress) => {
+  // The Loader covers Withdraw only from the next frame: a second press (or the amount's Enter)
+  // before then asks for no second quote.
+  const quoting = useSingleFlight();
+  const getCryptoRate = (address: PickedAddress) => quoting.run(() => quoteRate(address));
+
+  const quoteRate = async (address: PickedAddress) => {
     alerts.setLoading(true);
     const reply = await postCryptoRate(address.bankid, address.cryptocountryid, token.current);
     if (!mounted.current) return;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { currentRouteName } from '../../../../navigation/navigation';
+import { currentRouteName, navigateTab } from '../../../../navigation/navigation';
 import { EventBus } from '../../../../services/EventBus';
 import type { Answer } from '../../../../test/fakeServer';
 import { deferred, fakeServer } from '../../../../test/fakeServer';
@@ -231,6 +231,26 @@ describe('the form', () => {
     await act(async () => reply.resolve({ json: 1 }));
     expect(transactions()).toHaveLength(1);
     expect(openURL).toHaveBeenCalledTimes(1);
+  });
+
+  it('an acceptance after the player has left refreshes the balance, opens no page and moves no one', async () => {
+    const reply = deferred();
+    fakeServer.on('GET', '/gateway/transaction', reply.responder);
+    const balance = jest.fn();
+    const release = EventBus.on('getBalance', balance);
+    await openWalletScreen('DepositAmount', CHOICE);
+    await deposit('100');
+    fireEvent.press(screen.getByTestId('topup-cancel'));
+    fireEvent.press(screen.getByTestId('option-ok'));
+    await waitFor(() => expect(walletStack()).toEqual(['Wallet']));
+    await act(async () => {
+      navigateTab('AccountStack', 'Account');
+    });
+    await act(async () => reply.resolve({ json: 1 }));
+    expect(balance).toHaveBeenCalledWith('getBalance');
+    expect(openURL).not.toHaveBeenCalled();
+    expect(currentRouteName()).toBe('Account');
+    release();
   });
 
   it('the field’s submit key deposits as the button does', async () => {

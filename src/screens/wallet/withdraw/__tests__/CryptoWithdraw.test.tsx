@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigateTab } from '../../../../navigation/navigation';
 import { EventBus } from '../../../../services/EventBus';
@@ -167,6 +167,23 @@ describe('the crypto withdrawal form', () => {
     expect(quote()).toBe('100 @ 4.00 = U25');
     expect(SessionStore.get('sellRate')).toBe(4.004);
     expect(padTitle()).toBeNull();
+  });
+
+  it('a second Withdraw or the amount’s Enter while the rate is asked for asks for no second rate', async () => {
+    const reply = deferred();
+    await openCrypto({ rate: reply.responder });
+    await pickAddress(0);
+    type('withdraw-amount', '100');
+    fireEvent.press(screen.getByTestId('withdraw-submit'));
+    fireEvent.press(screen.getByTestId('withdraw-submit'));
+    fireEvent(screen.getByTestId('withdraw-amount'), 'submitEditing');
+    await settle();
+    await press('withdraw-submit');
+    expect(fakeServer.requestsTo('/cryptocurrency/cryptoRate')).toHaveLength(1);
+    reply.resolve({ json: { sellRate: 4.004 } });
+    await settle();
+    expect(quote()).toBe('100 @ 4.00 = U25');
+    expect(fakeServer.requestsTo('/cryptocurrency/cryptoRate')).toHaveLength(1);
   });
 
   it.each<[unknown, string]>([
