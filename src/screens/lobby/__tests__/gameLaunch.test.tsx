@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
 import { currentRouteName, goBack, navigateTab } from '../../../navigation/navigation';
@@ -109,9 +108,7 @@ describe('game launch', () => {
         'https://www.kelto.test/prelaunch_game?provider=habanero',
       );
       expect(SessionStore.has('game')).toBe(false);
-      // The phone's own browser, not an in-app tab.
       expect(Linking.openURL).toHaveBeenCalledTimes(1);
-      expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
     } else {
       expect(rootRoutes()).toEqual(['login', 'lobby', 'WebViewGame']);
       expect(Linking.openURL).not.toHaveBeenCalled();
