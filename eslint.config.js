@@ -16,9 +16,11 @@ const SHARED_PIECES =
   'A piece two screen areas use lives below them: a control in src/ui, a value helper or a shared call in src/services, a test helper in src/test.';
 
 /**
- * The rooms and the arrows between them: src/app (the navigators) over the screen areas, the
- * areas over the shared rooms (src/navigation, src/ui, src/services, src/i18n). An arrow that runs
- * back up, or across from one area to another, is an error.
+ * The rooms and the arrows between them, top to bottom: src/app (the navigators), the screen
+ * areas, src/ui, src/navigation, and at the bottom src/services and src/i18n, which import neither
+ * each other nor anything above. An arrow that runs back up, or across from one area to another,
+ * is an error. The targets `src/<room>/*` are a room's own modules: its `__tests__` may render
+ * real screens and reach whatever they need.
  */
 const ROOM_ZONES = [
   ...SCREEN_AREAS.map((area) => ({
@@ -34,14 +36,44 @@ const ROOM_ZONES = [
       'The navigators import the screens, not the other way round: navigate through src/navigation.',
   },
   {
-    // The modules themselves; their tests may render real screens.
-    target: ['./src/navigation/*', './src/ui/*', './src/services/*'],
+    target: ['./src/ui/*', './src/navigation/*', './src/services/*', './src/i18n/*'],
     from: ['./src/app', './src/screens', './src/test'],
     message:
       'Shared rooms sit below the navigators and the screens, and never reach into the test set-up.',
   },
   {
-    target: ['./src/app', './src/navigation', './src/ui', './src/services', './src/test'],
+    target: ['./src/navigation/*', './src/services/*', './src/i18n/*'],
+    from: './src/ui',
+    message:
+      'src/ui sits above navigation, services and texts: what they need from a control moves down to them.',
+  },
+  {
+    target: ['./src/services/*', './src/i18n/*'],
+    from: './src/navigation',
+    message:
+      'src/navigation sits above services and texts: what they need from it moves down to src/services.',
+  },
+  {
+    target: './src/services/*',
+    from: './src/i18n',
+    message:
+      'src/services reads no texts: it hands codes and server values up, and the screens and controls word them.',
+  },
+  {
+    target: './src/i18n/*',
+    from: './src/services',
+    message:
+      'src/i18n is the texts alone and imports nothing of the app: whoever sets the language passes it in.',
+  },
+  {
+    target: [
+      './src/app',
+      './src/navigation',
+      './src/ui',
+      './src/services',
+      './src/i18n',
+      './src/test',
+    ],
     from: ['./src/screens/**/__tests__/**'],
     message:
       "A screen area's test harness is its own: what two rooms' tests use belongs in src/test.",
@@ -74,6 +106,10 @@ module.exports = defineConfig([
         },
       ],
       'import/no-restricted-paths': ['error', { basePath: __dirname, zones: ROOM_ZONES }],
+      // A module that imports itself back, however far round, runs before its imports are set.
+      // The resolver takes a file's .web variant where there is one, so a cycle that runs only
+      // through a phone variant goes unseen: those import only Logger, device and the tables.
+      'import/no-cycle': ['error', { ignoreExternal: true }],
       // A barrel loads every part of its library before the first screen, used or not.
       'no-restricted-imports': [
         'error',
