@@ -30,6 +30,40 @@ async function posts(path) {
   return (await fixtureLog()).filter((e) => e.path.split('?')[0] === path);
 }
 
+/**
+ * A fresh page with the demo player signed in, on the crypto withdrawal form after its load;
+ * the player has an address of each currency.
+ */
+async function onCryptoWithdrawal(browser, switches) {
+  const opened = await openApp(browser);
+  await fixtureSet({ payoutCryptoAddresses: true, ...switches });
+  await signInToDashboard(opened.page);
+  await opened.page.getByTestId('tab-WalletStack').click();
+  await opened.page.getByTestId('wallet-withdrawal').click();
+  await opened.page.getByTestId('withdraw-select-crypto').click();
+  await opened.page.getByTestId('withdraw-balance').filter({ hasText: '1250.00' }).waitFor();
+  return opened;
+}
+
+/** The TRC-20 address and 100, quoted, and OK on the quote. */
+async function quoteTrc20For100(page) {
+  await page.getByTestId('crypto-address-button').click();
+  await page.getByTestId('crypto-address-option-0').click();
+  await page.getByTestId('withdraw-amount').fill('100');
+  await page.getByTestId('withdraw-submit').click();
+  await page.getByTestId('crypto-rate-quote').filter({ hasText: '100 @ 4.46 = U22' }).waitFor();
+  await page.getByTestId('crypto-rate-ok').click();
+}
+
+/** Waits (up to 5 s) until the fixture has received a post to `path`. */
+async function untilPosted(page, path) {
+  const deadline = Date.now() + 5000;
+  while ((await posts(path)).length === 0) {
+    if (Date.now() > deadline) throw new Error(`no post to ${path}`);
+    await page.waitForTimeout(50);
+  }
+}
+
 describe('payout accounts and crypto withdrawal', () => {
   let browser;
   before(async () => {
@@ -105,22 +139,10 @@ describe('payout accounts and crypto withdrawal', () => {
   });
 
   it('a code entered on the reopened pad after another address and amount goes with a fresh quote', async () => {
-    const opened = await openApp(browser);
-    const { page, context, errors } = opened;
-    await fixtureSet({ withdrawSms: true, payoutCryptoAddresses: true });
-    await signInToDashboard(page);
-    await page.getByTestId('tab-WalletStack').click();
-    await page.getByTestId('wallet-withdrawal').click();
-    await page.getByTestId('withdraw-select-crypto').click();
-    await page.getByTestId('withdraw-balance').filter({ hasText: '1250.00' }).waitFor();
+    const { page, context, errors } = await onCryptoWithdrawal(browser, { withdrawSms: true });
 
     // A quote for the TRC-20 address and 100, and the code sent; the pad put away.
-    await page.getByTestId('crypto-address-button').click();
-    await page.getByTestId('crypto-address-option-0').click();
-    await page.getByTestId('withdraw-amount').fill('100');
-    await page.getByTestId('withdraw-submit').click();
-    await page.getByTestId('crypto-rate-quote').filter({ hasText: '100 @ 4.46 = U22' }).waitFor();
-    await page.getByTestId('crypto-rate-ok').click();
+    await quoteTrc20For100(page);
     await alertSays(page, 'Verification code has been send to 60123456789');
     await page.getByTestId('codepad-title').filter({ hasText: 'TAC' }).waitFor();
     await page.getByTestId('codepad-close').click();
@@ -152,6 +174,58 @@ describe('payout accounts and crypto withdrawal', () => {
     assert.deepEqual(
       [submitted.body.bank_acct_num, submitted.body.amount, submitted.body.sell_rate],
       ['0x9f2c41e7Ab03', '200', '4.004'],
+    );
+    assert.equal(errors.length, 0, errors.join('\n'));
+    await context.close();
+  });
+
+  it('another address and amount while the preview is out start nothing; the confirmation keeps its quote', async () => {
+    const { page, context, errors } = await onCryptoWithdrawal(browser, {
+      cryptoPreviewDelayMs: 3000,
+    });
+
+    // The TRC-20 address and 100, quoted and authorised; the preview is on its way.
+    await quoteTrc20For100(page);
+    await page
+      .getByTestId('codepad-title')
+      .filter({ hasText: 'Enter your withdrawal pin' })
+      .waitFor();
+    for (const digit of FIXTURE_PIN) await page.getByTestId(`codepad-key-${digit}`).click();
+    await untilPosted(page, '/crypto_withdraw_confirm_post');
+
+    // Meanwhile the ERC-20 address and 200, Withdraw and the amount's Enter.
+    await page.getByTestId('crypto-address-button').click();
+    await page.getByTestId('crypto-address-option-1').click();
+    await page.getByTestId('withdraw-amount').fill('200');
+    await page.getByTestId('withdraw-submit').click();
+    await page.getByTestId('withdraw-amount').press('Enter');
+    await page.waitForTimeout(300);
+    assert.equal(
+      await page.getByTestId('confirm-amount').count(),
+      0,
+      'the preview came back early',
+    );
+    assert.equal(await page.getByTestId('crypto-rate-quote').count(), 0);
+    assert.equal(await page.getByTestId('codepad-title').count(), 0);
+
+    // The preview's confirmation: the first address, its rate and units.
+    await page.getByTestId('confirm-rate-value').filter({ hasText: '4.456' }).waitFor();
+    assert.equal(await page.getByTestId('confirm-converted-value').textContent(), 'U22');
+    assert.equal(await page.getByTestId('confirm-address-value').textContent(), 'TQ7xk2Lm9vPz');
+    await page.getByTestId('confirm-submit').click();
+    await alertSays(page, 'Withdraw request has been successfully submitted');
+
+    assert.equal((await posts('/cryptocurrency/cryptoRate')).length, 1);
+    assert.equal((await posts('/crypto_withdraw_confirm_post')).length, 1);
+    const [submitted] = await posts('/crypto_withdraw_post');
+    assert.deepEqual(
+      [
+        submitted.body.bank_acct_num,
+        submitted.body.amount,
+        submitted.body.sell_rate,
+        submitted.body.convert_amt,
+      ],
+      ['TQ7xk2Lm9vPz', '100', '4.456', '22'],
     );
     assert.equal(errors.length, 0, errors.join('\n'));
     await context.close();

@@ -146,6 +146,14 @@ async function getNotificationMessage(token: string | undefined): Promise<void> 
   await Promise.all(sends);
 }
 
+/** A friend's notice as the push service takes it; none without the friend's token or a text. */
+function friendPush(notice: FriendNotice): PushMessage | undefined {
+  const to = asText(notice.expo_key, { none: undefined });
+  const body = asText(notice.notification_message, { none: undefined });
+  if (!to || body === undefined) return undefined;
+  return { to, sound: 'default', body };
+}
+
 /** Whether this build can have a push token at all (a phone, not the web or an emulator). */
 function hasPushDevice(): boolean {
   return Platform.OS !== 'web' && isDevice;
@@ -203,20 +211,27 @@ export const NotificationRelay = {
   getNotificationMessage,
 
   /**
+   * Whether `sendNoti` would push this friend's notice: it has the friend's token and a text.
+   * A screen that tells the player the friend was informed asks this, not the token alone.
+   */
+  friendNoticeGoesOut(notice: FriendNotice): boolean {
+    return friendPush(notice) !== undefined;
+  },
+
+  /**
    * Delivers one friend's notice to the friend's device and marks it delivered under the
    * friend's id. A notice without the friend's token or a text is left alone.
    */
   async sendNoti(notice: FriendNotice): Promise<void> {
-    const to = asText(notice.expo_key, { none: undefined });
-    const body = asText(notice.notification_message, { none: undefined });
+    const push = friendPush(notice);
     const time = asText(notice.notification_time, { none: undefined });
     const userId = asText(notice.friendId, { none: undefined });
-    if (!to || body === undefined) return;
+    if (!push) return;
     // The friend is told all the same; only the mark needs both values. Without the friend's
     // id it would name one of the player's own notices instead.
     const mark = time !== undefined && userId !== undefined ? { userId, time } : undefined;
     if (!mark) Logger.warn('friend notice not to be marked: the reply has no friend id or time');
-    await deliver({ to, sound: 'default', body }, mark);
+    await deliver(push, mark);
   },
 
   /** Stops any push set-up still under way; the shell calls it on leaving. */

@@ -113,6 +113,8 @@ export const SESSION_KEYS = [
   'cpass',
   'ctac',
   'ch_use_tac',
+  // the rate of the quote that preview went with (`sellRate` is the last quote's)
+  'csellRate',
 ] as const;
 
 export type SessionKey = (typeof SESSION_KEYS)[number];

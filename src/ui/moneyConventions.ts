@@ -84,11 +84,14 @@ export function lastFailure(checks: readonly Check[], gate?: Check): string | un
 /**
  * Runs one call at a time. A second `run` while the first is in flight is ignored, whatever the
  * button looks like, so a double press (or a pad completing twice) never sends a second money
- * request; `busy` follows the call for buttons that show it.
+ * request; `busy` follows the call for buttons that show it. `running` tells at once (a render
+ * before `busy` does) whether a call is out, for a control that must start nothing meanwhile
+ * although its own step is not this call.
  */
 export function useSingleFlight(): {
   busy: boolean;
   run: (call: () => Promise<void> | void) => Promise<void>;
+  running: () => boolean;
 } {
   const inFlight = useRef(false);
   const [busy, setBusy] = useState(false);
@@ -103,5 +106,6 @@ export function useSingleFlight(): {
       setBusy(false);
     }
   }, []);
-  return { busy, run };
+  const running = useCallback(() => inFlight.current, []);
+  return { busy, run, running };
 }

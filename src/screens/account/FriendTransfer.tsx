@@ -164,7 +164,9 @@ export function FriendTransfer(_props: AccountScreenProps<'FriendTransfer'>) {
         }
         return;
       }
-      const informed = hasPushToken(result.expo_key);
+      // "Success" only when the friend is told: a token and a message to push.
+      const informed =
+        hasPushToken(result.expo_key) && NotificationRelay.friendNoticeGoesOut(result);
       if (here) showAlert(text(informed ? 'success' : 'success unable to inform'), 'success');
       if (informed) void NotificationRelay.sendNoti(result);
       EventBus.emit('getBalance', 'getBalance');

@@ -59,11 +59,13 @@ describe('useSingleFlight', () => {
   it('ignores a second run while the first is in flight, and runs again after', async () => {
     let release: () => void = () => undefined;
     const call = jest.fn(() => new Promise<void>((resolve) => (release = resolve)));
+    let running: () => boolean = () => false;
     function Harness() {
-      const { busy, run } = useSingleFlight();
+      const flight = useSingleFlight();
+      running = flight.running;
       return (
-        <Pressable testID="send" onPress={() => void run(call)}>
-          <Text>{busy ? 'busy' : 'idle'}</Text>
+        <Pressable testID="send" onPress={() => void flight.run(call)}>
+          <Text>{flight.busy ? 'busy' : 'idle'}</Text>
         </Pressable>
       );
     }
@@ -72,8 +74,10 @@ describe('useSingleFlight', () => {
     fireEvent.press(screen.getByTestId('send'));
     expect(call).toHaveBeenCalledTimes(1);
     expect(screen.getByText('busy')).toBeTruthy();
+    expect(running()).toBe(true);
     await act(async () => release());
     expect(screen.getByText('idle')).toBeTruthy();
+    expect(running()).toBe(false);
     fireEvent.press(screen.getByTestId('send'));
     expect(call).toHaveBeenCalledTimes(2);
     await act(async () => release());

@@ -311,12 +311,14 @@ describe('the transfer', () => {
     expect(posted()[5]).toEqual(['tac', '246810']);
   });
 
-  it.each<[string, unknown]>([
-    ['missing', undefined],
-    ['empty', ''],
-    ['one character long', 'x'],
-  ])('a friend token that is %s: the unable-to-inform text and no push', async (_n, expoKey) => {
-    await openTransfer({ transfer: { json: { ...SUCCESS, expo_key: expoKey } } });
+  it.each<[string, Record<string, unknown>]>([
+    ['a friend token that is missing', { expo_key: undefined }],
+    ['a friend token that is empty', { expo_key: '' }],
+    ['a friend token that is one character long', { expo_key: 'x' }],
+    ['a token but no message to push', { notification_message: undefined }],
+    ['a token but a message that is no text', { notification_message: null }],
+  ])('%s: the unable-to-inform text and no push', async (_n, change) => {
+    await openTransfer({ transfer: { json: { ...SUCCESS, ...change } } });
     await transferAmount('30');
     await enterCode('123456');
     expect(alertText()).toBe(

@@ -42,10 +42,14 @@ interface Quote {
   convertedamt: number;
 }
 
-/** What the rate in the session was quoted for: the confirmation takes that rate. */
+/**
+ * The last quote: what it was for, and its rate as the reply gave it, which a preview sent on
+ * this quote carries to the confirmation.
+ */
 interface QuotedFor {
   address: PickedAddress;
   amount: string;
+  sellRate: unknown;
 }
 
 function sameAddress(a: PickedAddress, b: PickedAddress): boolean {
@@ -117,6 +121,9 @@ export function CryptoWithdraw(_props: WalletScreenProps<'WithdrawalCrypto'>) {
       heldPreview.current = send;
       void getCryptoRate(picked);
     },
+    // The rate of the quote this preview goes with, fixed as it goes out: the session's
+    // `sellRate` is the last quote's, which may be another address's by the time it is accepted.
+    carried: () => [['csellRate', quotedFor.current?.sellRate]],
     // Every closed dialog closes the rate dialog too, its own Cancel among them.
     onDialogClosed: () => {
       heldPreview.current = null;
@@ -161,11 +168,14 @@ export function CryptoWithdraw(_props: WalletScreenProps<'WithdrawalCrypto'>) {
       return;
     }
     SessionStore.set('sellRate', sellRate);
-    quotedFor.current = { address, amount };
+    quotedFor.current = { address, amount, sellRate };
     setQuote({ sellrate, convertedamt });
   };
 
   const withdrawal = () => {
+    // While a preview is out, as for any money button whose call is out: no fresh quote, no
+    // code, nothing that the preview's confirmation could be mistaken for.
+    if (form.previewOut()) return;
     heldPreview.current = null;
     if (form.passesChecks() && picked !== null) void getCryptoRate(picked);
   };

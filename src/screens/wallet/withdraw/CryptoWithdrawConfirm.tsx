@@ -14,11 +14,14 @@ import { WithdrawConfirmPage } from './withdrawConfirmPage';
 import { withdrawStyles } from './withdrawParts';
 
 interface CryptoEcho extends Omit<WithdrawForm, '_token'> {
-  /** The quoted rate as the rate reply gave it, unrounded. */
+  /** The rate of the quote the preview went with, as the rate reply gave it, unrounded. */
   sell_rate: unknown;
 }
 
-/** The previewed crypto withdrawal as the server echoed it, with the quoted rate. */
+/**
+ * The previewed crypto withdrawal as the server echoed it, with the rate its preview went with
+ * (not the session's last quote, which may have priced another address since).
+ */
 function echoedForm(): CryptoEcho {
   return {
     bank_name: SessionStore.get('cbank_name'),
@@ -31,7 +34,7 @@ function echoedForm(): CryptoEcho {
     pass: SessionStore.get('cpass'),
     tac: SessionStore.get('ctac'),
     h_use_tac: SessionStore.get('ch_use_tac'),
-    sell_rate: SessionStore.get('sellRate'),
+    sell_rate: SessionStore.get('csellRate'),
   };
 }
 

@@ -109,6 +109,12 @@ export interface WithdrawFormOptions {
    * needs more than the checks: it calls `send` when the preview may go, now or later.
    */
   beforePreview?: (send: () => void, amount: string) => void;
+  /**
+   * Values that travel with the preview, each with its session key: taken as the preview goes
+   * out and written beside its echo when it is accepted. The confirmation then shows what went
+   * with this preview, whatever the form has done since.
+   */
+  carried?: () => readonly (readonly [SessionKey, unknown])[];
   /** The screen's own step whenever one of its dialogs closes, before the shared ones. */
   onDialogClosed?: () => void;
 }
@@ -162,7 +168,8 @@ export function useWithdrawForm(options: WithdrawFormOptions) {
   /** The preview with the digits in `pass` or `tac` exactly as entered. */
   const sendPreview = (code: string, kind: CodeKind) =>
     void preview.run(async () => {
-      const { destination, preview: target } = optionsRef.current;
+      const { destination, preview: target, carried } = optionsRef.current;
+      const carries = carried?.() ?? [];
       const reply = await target.send({
         ...destination(),
         bank_acct_type: '',
@@ -181,6 +188,7 @@ export function useWithdrawForm(options: WithdrawFormOptions) {
       }
       if (reply.data.status === 'success') {
         for (const [key, field] of target.echo) storeReplyValue(key, reply.data[field]);
+        for (const [key, value] of carries) storeReplyValue(key, value);
         navigateTab('WalletStack', target.route);
         return;
       }
@@ -191,9 +199,11 @@ export function useWithdrawForm(options: WithdrawFormOptions) {
   /**
    * The pads' completion. Once a code has been sent the SMS-code pad reopens after every closed
    * dialog, also after a refused amount or with an amount changed since Withdraw: the checks run
-   * again, so that a code entered there never sends what the form would refuse.
+   * again, so that a code entered there never sends what the form would refuse. A code entered
+   * while a preview is out starts nothing: that preview is the one that goes on.
    */
   const _onFinishCheckingCode2 = (code: string, kind: CodeKind) => {
+    if (preview.running()) return;
     if (!passesChecks()) return;
     const { beforePreview } = optionsRef.current;
     if (beforePreview) beforePreview(() => sendPreview(code, kind), amount);
@@ -250,6 +260,8 @@ export function useWithdrawForm(options: WithdrawFormOptions) {
     passesChecks,
     authorise,
     previewBusy: preview.busy,
+    /** Whether a preview is out now, told at once. */
+    previewOut: preview.running,
     notice: { visible: noticeVisible, message: tnewsMsg },
     token,
     mounted,

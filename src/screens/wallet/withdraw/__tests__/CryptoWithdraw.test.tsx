@@ -449,20 +449,95 @@ describe('the crypto withdrawal form', () => {
     expect(loggedText()).not.toMatch(/424242|form-token-1/);
   });
 
-  it('a second PIN while the first preview runs sends nothing', async () => {
-    const reply = deferred();
-    await openCrypto({ preview: reply.responder });
-    await pickAddress(0);
-    await withdraw('100');
-    await press('crypto-rate-ok');
-    await enterCode('111111');
-    await withdraw('100');
-    await press('crypto-rate-ok');
-    await enterCode('111111');
-    expect(fakeServer.requestsTo('/crypto_withdraw_confirm_post')).toHaveLength(1);
-    reply.resolve({ json: { status: 'success' } });
-    await settle();
-    expect(walletStack()).toEqual(['Wallet', 'WithdrawalCrypto', 'CryptoWithdrawalConfirm']);
+  describe('while a preview is out', () => {
+    // Each currency has its own rate: TRC-20 4.456, ERC-20 4.004.
+    const rateById: Responder = (request) => ({
+      json: { sellRate: Object.fromEntries(request.form ?? []).id === '12' ? '4.004' : 4.456 },
+    });
+    const FIRST_ECHO = {
+      status: 'success',
+      bank_name: 'CRYPTOBANK',
+      bank_acct_name: 'USDT_TRC_20',
+      bank_acct_num: 'TQ7xk2Lm9',
+      bank_acct_type: '',
+      country: '1',
+      amount: '100',
+      reference_id: 'WD-0002',
+      pass: '111111',
+      tac: '',
+      h_use_tac: '1',
+    };
+
+    /** The first address and 100 quoted and authorised; its preview held back. */
+    async function previewOutFor100(code: string, info: Answer = { json: INFO }) {
+      const reply = deferred();
+      await openCrypto({ info, rate: rateById, preview: reply.responder });
+      await pickAddress(0);
+      await withdraw('100');
+      expect(quote()).toBe('100 @ 4.46 = U22');
+      await press('crypto-rate-ok');
+      if (padTitle() === null) await press('alert-ok');
+      await enterCode(code);
+      expect(fakeServer.requestsTo('/crypto_withdraw_confirm_post')).toHaveLength(1);
+      return reply;
+    }
+
+    /** The held preview lands; the confirmation must show and post the first quote. */
+    async function expectFirstQuoteConfirmed(reply: ReturnType<typeof deferred>) {
+      reply.resolve({ json: FIRST_ECHO });
+      await settle();
+      expect(walletStack()).toEqual(['Wallet', 'WithdrawalCrypto', 'CryptoWithdrawalConfirm']);
+      expect(shown('confirm-address-value')).toBe('TQ7xk2Lm9');
+      expect(shown('confirm-rate-value')).toBe('4.456');
+      expect(shown('confirm-converted-value')).toBe('U22');
+      fakeServer.on('POST', '/crypto_withdraw_post', { json: { status: 'success' } });
+      await press('confirm-submit');
+      expect(Object.fromEntries(fieldsOf('/crypto_withdraw_post'))).toMatchObject({
+        bank_acct_num: 'TQ7xk2Lm9',
+        amount: '100',
+        sell_rate: '4.456',
+        convert_amt: '22',
+      });
+    }
+
+    it('another address and amount, then Withdraw or the amount’s Enter: nothing starts', async () => {
+      const reply = await previewOutFor100('111111');
+      await pickAddress(1);
+      type('withdraw-amount', '200');
+      await press('withdraw-submit');
+      fireEvent(screen.getByTestId('withdraw-amount'), 'submitEditing');
+      await settle();
+      expect(fakeServer.requestsTo('/cryptocurrency/cryptoRate')).toHaveLength(1);
+      expect([quote(), padTitle(), alertText()]).toEqual([null, null, null]);
+      await expectFirstQuoteConfirmed(reply);
+      expect(fakeServer.requestsTo('/crypto_withdraw_confirm_post')).toHaveLength(1);
+    });
+
+    it('a code on the reopened pad starts nothing; a rate the session took meanwhile stays out', async () => {
+      const reply = await previewOutFor100('777888', { json: { ...INFO, ...SMS } });
+      await pickAddress(1);
+      type('withdraw-amount', '200');
+      await press('withdraw-cancel');
+      await press('option-cancel');
+      expect(padTitle()).toBe('TAC');
+      await enterCode('777888');
+      expect(fakeServer.requestsTo('/cryptocurrency/cryptoRate')).toHaveLength(1);
+      expect([quote(), alertText()]).toEqual([null, null]);
+      // Whatever writes the session's last quote meanwhile, the confirmation keeps its own.
+      SessionStore.set('sellRate', '4.004');
+      await expectFirstQuoteConfirmed(reply);
+      expect(SessionStore.get('sellRate')).toBe('4.004');
+    });
+
+    it('once it is back, Withdraw quotes again', async () => {
+      const reply = await previewOutFor100('111111');
+      reply.resolve({ json: { status: 'fail', message: 'Wrong PIN' } });
+      await settle();
+      await press('alert-ok');
+      await pickAddress(1);
+      await withdraw('200');
+      expect(quote()).toBe('200 @ 4.00 = U50');
+    });
   });
 
   it('the exit question: Cancel stays, OK returns to the Wallet menu', async () => {
@@ -498,7 +573,7 @@ describe('the crypto withdrawal confirmation', () => {
   });
 
   it('a rate of 4.456 on 1000 shows the rate unrounded and U224', async () => {
-    await openConfirm(undefined, { camount: '1000', sellRate: '4.456' });
+    await openConfirm(undefined, { camount: '1000', csellRate: '4.456' });
     expect(shown('confirm-rate-value')).toBe('4.456');
     expect(shown('confirm-converted-value')).toBe('U224');
   });

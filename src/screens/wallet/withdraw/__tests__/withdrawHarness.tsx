@@ -38,7 +38,7 @@ export const BANK_ECHO = {
   h_use_tac: 1,
 };
 
-/** An accepted crypto preview's echo under its "c" keys, with the quoted rate. */
+/** An accepted crypto preview's echo under its "c" keys, with the rate of its quote. */
 export const CRYPTO_ECHO = {
   cbank_name: 'CRYPTOBANK',
   cbank_acct_name: 'USDT_TRC_20',
@@ -50,7 +50,7 @@ export const CRYPTO_ECHO = {
   cpass: '012345',
   ctac: '',
   ch_use_tac: 1,
-  sellRate: 4.004,
+  csellRate: 4.004,
 };
 
 /** The names of the wallet stack's routes, bottom first. */
