@@ -6,8 +6,9 @@
  * "1.01".
  *
  * The screens whose rules differ from that find theirs here by name: the bank-transfer form's
- * plain-decimal reading, the whole-number limit checks of the withdrawals and the transfer, and
- * the crypto withdrawal's rate and units.
+ * plain-decimal reading, the whole-number limit checks of the withdrawals and the transfer, the
+ * deposit methods' whole-number limits, the products written in full (quick amounts, the crypto
+ * deposit's minimum) and the crypto withdrawal's rate and units.
  */
 
 /** What a figure shows when the server sent no number. */
@@ -110,6 +111,36 @@ function decimalOf(value: unknown): Decimal | undefined {
   return decimalOfParts(sign, whole, fraction, Number(exponent));
 }
 
+/** The whole number at or below `numerator` / `denominator`, for a positive denominator. */
+function floorQuotient(numerator: bigint, denominator: bigint): bigint {
+  const quotient = numerator / denominator;
+  return numerator % denominator !== ZERO && numerator < ZERO ? quotient - ONE : quotient;
+}
+
+/**
+ * An exact decimal in the shape `String` gives a number: no trailing zeros, plain digits from
+ * 10^-6 up to below 10^21 and an exponent beyond ("1e+21", "1.5e-7"), so that a figure that
+ * was already exact in binary reads as it did.
+ */
+function numberShaped({ units, scale }: Decimal): string {
+  if (units === ZERO) return '0';
+  const all = (units < ZERO ? -units : units).toString();
+  const digits = all.replace(/0+$/, '');
+  // The value is 0.digits × 10^point.
+  const point = all.length - scale;
+  const k = digits.length;
+  let text: string;
+  if (k <= point && point <= 21) text = digits + '0'.repeat(point - k);
+  else if (point > 0 && point <= 21) text = `${digits.slice(0, point)}.${digits.slice(point)}`;
+  else if (point > -6 && point <= 0) text = `0.${'0'.repeat(-point)}${digits}`;
+  else {
+    const exponent = point - 1;
+    const lead = k === 1 ? digits : `${digits.slice(0, 1)}.${digits.slice(1)}`;
+    text = `${lead}e${exponent < 0 ? '-' : '+'}${Math.abs(exponent)}`;
+  }
+  return units < ZERO ? `-${text}` : text;
+}
+
 /** The value times 10^`places`, exactly: a fraction as hundredths of a percent and so on. */
 function shifted({ units, scale }: Decimal, places: number): Decimal {
   const left = scale - places;
@@ -176,6 +207,36 @@ export function balanceFigure(value: unknown): string | undefined {
 }
 
 /**
+ * A deposit method's limit as a whole number, an exact half rounded up (10.5 gives 11, 10.4
+ * gives 10, -10.5 gives -10), on the decimals as written: "10.49999999999999999" gives 10,
+ * where its nearest binary number is 10.5. NaN for what holds no number; an endless limit stays
+ * endless.
+ */
+export function wholeLimit(value: unknown): number {
+  const decimal = decimalOf(value);
+  if (decimal) {
+    // floor(value + 1/2), in units of half a 10^-scale.
+    const unit = TEN ** BigInt(decimal.scale);
+    return Number(floorQuotient(decimal.units * TWO + unit, unit * TWO));
+  }
+  return readAmount(value) ?? NaN;
+}
+
+/**
+ * The product of two amounts in full, worked out on their decimals as written and written the
+ * way a number is (`String`): 3 × 4.7 gives "14.1", where binary gives 14.100000000000001.
+ * Undefined when either holds no finite number, or when the product would be too large for a
+ * number.
+ */
+export function productInFull(a: unknown, b: unknown): string | undefined {
+  const x = decimalOf(a);
+  const y = decimalOf(b);
+  if (!x || !y) return undefined;
+  const text = numberShaped({ units: x.units * y.units, scale: x.scale + y.scale });
+  return Number.isFinite(Number(text)) ? text : undefined;
+}
+
+/**
  * The crypto withdrawal's quoted sell rate as its rate dialog shows it and divides by: the rate
  * read as a number, at two decimals, rounded to the nearest hundredth of that number's exact
  * binary value with an exact half up (4.125 gives 4.13, 4.004 gives 4.00; 1.005 reads as a
@@ -206,9 +267,7 @@ export function wholeUnits(amount: unknown, rate: unknown): number | undefined {
       numerator = -numerator;
       denominator = -denominator;
     }
-    let quotient = numerator / denominator;
-    if (numerator % denominator !== ZERO && numerator < ZERO) quotient -= ONE;
-    return Number(quotient);
+    return Number(floorQuotient(numerator, denominator));
   }
   // Only a side that holds no finite number gets here: an endless rate buys nothing, and the
   // rest buy no countable units.

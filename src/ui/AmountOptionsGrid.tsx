@@ -1,28 +1,26 @@
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { readAmount } from '../services/money';
+import { productInFull, readAmount } from '../services/money';
 import { asText } from '../services/serverValues';
 
 import { palette } from './styles';
 
 const COLUMNS = 4;
 
-/** A multiplier that holds nothing counts as one, like the stored number or text "1". */
-export function multiplierOf(creditMultiply: unknown): number {
+/** The multiplier as stored; one that holds nothing counts as one, like the number or text "1". */
+function multiplierOf(creditMultiply: unknown): unknown {
   const factor = readAmount(creditMultiply);
-  return factor !== undefined && Number.isFinite(factor) ? factor : 1;
+  return factor !== undefined && Number.isFinite(factor) ? creditMultiply : 1;
 }
 
 /**
- * What a press writes into the amount field: the option times the multiplier as plain decimal
- * text ("500", "12.5"). Floating-point noise such as 55.00000000000001 is rounded away. An
- * option that is not a number is written as it stands, for the form's own checks to refuse.
+ * What a press writes into the amount field: the option times the multiplier in full, as plain
+ * decimal text ("500", "12.5"; 50 at 1.1 is "55", with no binary noise). An option that is not
+ * a number is written as it stands, for the form's own checks to refuse.
  */
 export function quickAmount(option: unknown, creditMultiply: unknown): string {
-  const product = (readAmount(option) ?? NaN) * multiplierOf(creditMultiply);
-  if (!Number.isFinite(product)) return asText(option);
-  return String(Number(product.toFixed(10)));
+  return productInFull(option, multiplierOf(creditMultiply)) ?? asText(option);
 }
 
 export type AmountOptionsGridProps = {
@@ -52,7 +50,7 @@ export function AmountOptionsGrid({
 }: AmountOptionsGridProps) {
   const list: unknown[] = Array.isArray(options) ? options : [];
   if (list.length === 0) return null;
-  const showMultiplier = multiplierOf(creditMultiply) !== 1;
+  const showMultiplier = readAmount(multiplierOf(creditMultiply)) !== 1;
   const rows: unknown[][] = [];
   for (let i = 0; i < list.length; i += COLUMNS) rows.push(list.slice(i, i + COLUMNS));
 

@@ -6,6 +6,7 @@ import { goBack, navigateTab } from '../../navigation/navigation';
 import type { RootScreenProps } from '../../navigation/navigationTypes';
 import { Func } from '../../services/Func';
 import { Logger } from '../../services/Logger';
+import { asText } from '../../services/serverValues';
 import { SessionStore } from '../../services/SessionStore';
 import { AppWebView, type AppWebViewProps } from '../../ui/AppWebView';
 import { BusyBox } from '../../ui/Loader';
@@ -43,13 +44,11 @@ export const GAME_VIEW_PRIVACY: Partial<AppWebViewProps> =
       }
     : { incognito: true };
 
-const asText = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
-
 /** The provider app's deep link with the player's login there. It holds a password: never log it. */
 export function handoffLink(player: ApiGamePlayer): string | undefined {
-  const user = asText(player.apiusername);
-  const password = asText(player.apipassword);
+  // A login part that holds no text (absent, null, a record) leaves no link to open.
+  const user = asText(player.apiusername, { none: undefined });
+  const password = asText(player.apipassword, { none: undefined });
   if (user === undefined || password === undefined) return undefined;
   return `${HANDOFF_PROVIDER}://${HANDOFF_HOST}/?user=${user}&password=${password}`;
 }

@@ -5,11 +5,13 @@ import {
   NO_FIGURE,
   percentOrDash,
   percentTwoDecimals,
+  productInFull,
   readAmount,
   readPlainDecimal,
   twoDecimals,
   twoDecimalSellRate,
   typedAmount,
+  wholeLimit,
   wholeUnits,
 } from '../money';
 
@@ -230,6 +232,97 @@ describe('the balance', () => {
   });
 });
 
+describe('whole-number deposit limits', () => {
+  it.each<[unknown, number]>([
+    [10.5, 11],
+    ['10.5', 11],
+    [10.4, 10],
+    [' 10.4 ', 10],
+    [200, 200],
+    ['50.00', 50],
+    ['0.5', 1],
+    [0.49, 0],
+    ['1e3', 1000],
+    ['1.5e1', 15],
+    ['0x10', 16],
+    // An exact half goes up, toward the larger whole number, below zero too.
+    [-10.5, -10],
+    ['-2.5', -2],
+    ['-10.6', -11],
+    [1e21, 1e21],
+    // Digits beyond a binary number's reach: the nearest binary number is the half (10.5, 0.5),
+    // which used to round up to 11 and 1.
+    ['10.49999999999999999', 10],
+    ['0.49999999999999999', 0],
+    ['10.50000000000000001', 11],
+    ['1e999', Infinity],
+    ['-1e999', -Infinity],
+  ])('the limit %p counts as %p', (value, whole) => {
+    expect(wholeLimit(value)).toBe(whole);
+  });
+
+  it.each(NO_NUMBER)('%s counts as no limit', (_name, value) => {
+    expect(wholeLimit(value)).toBeNaN();
+  });
+});
+
+describe('products in full', () => {
+  it.each<[unknown, unknown, string]>([
+    [50, 10, '500'],
+    ['50', '0.25', '12.5'],
+    ['20', 4.5, '90'],
+    ['19.99', '100', '1999'],
+    ['0.1', '0.1', '0.01'],
+    [7, '1e-1', '0.7'],
+    ['-3', '1.5', '-4.5'],
+    [0, -4, '0'],
+    ['0x10', 2, '32'],
+    // Binary products miss these. The noise is in the comment: the crypto deposit's minimum
+    // showed it; the quick amounts rounded the product at ten decimals, which hid it.
+    [3, '4.7', '14.1'], // 14.100000000000001 in binary
+    [3, 4.7, '14.1'],
+    [10, '4.56', '45.6'], // 45.599999999999994
+    [100, '0.07', '7'], // 7.000000000000001
+    [3, '1.1', '3.3'], // 3.3000000000000003
+    [50, '4.35', '217.5'], // 217.49999999999997
+    [3, '1e-1', '0.3'], // 0.30000000000000004
+    [50, 1.1, '55'], // 55.00000000000001
+    // Digits that a binary number does not hold (both figures lost them), or that the quick
+    // amounts' rounding at ten decimals dropped ("cut to").
+    [10, '4.123456789012345678', '41.23456789012345678'], // 41.23456789012345
+    ['12345678.9', '1.23456789', '15241578.750190521'], // 15241578.75019052
+    ['12345678901234567890', 1, '12345678901234567890'], // 12345678901234567000
+    ['0.123456789012', 1, '0.123456789012'], // cut to 0.123456789
+    ['1.00000000005', 1, '1.00000000005'], // cut to 1.0000000001
+    [5, '0.00000000001', '5e-11'], // cut to 0
+    // Written the way a number is, exponent and all, where one is.
+    [1e21, 1, '1e+21'],
+    ['1.5', '1e21', '1.5e+21'],
+    [1, '1e-7', '1e-7'],
+    ['0.000001', 1, '0.000001'],
+    ['4', '-0.0000025', '-0.00001'],
+  ])('%p × %p is %p', (a, b, product) => {
+    expect(productInFull(a, b)).toBe(product);
+  });
+
+  it.each([0.1, 1 / 3, -123.456, 2 ** 53, 1e21, 9.99e20, 1.5e-7, 1e-6, 4.5e-9, 5e-324, Math.PI])(
+    'a number that is exact in binary, %p, reads as String writes it',
+    (value) => {
+      expect(productInFull(value, 1)).toBe(String(value));
+    },
+  );
+
+  it.each<[string, unknown, unknown]>([
+    ['a side that holds no number', 3, undefined],
+    ['the other side', 'n/a', 4.7],
+    ['an endless side', '1e999', 1],
+    ['a product too large for a number', '1e200', '1e200'],
+    ['a record', { min: 3 }, 1],
+  ])('%s gives no product', (_name, a, b) => {
+    expect(productInFull(a, b)).toBeUndefined();
+  });
+});
+
 describe('the quote of a crypto withdrawal', () => {
   // The dialog divides by the rate at two decimals, the confirmation by the rate as quoted.
   it.each<[unknown, unknown, string, number, number]>([
@@ -247,6 +340,15 @@ describe('the quote of a crypto withdrawal', () => {
     ['66', '4.40', '4.40', 15, 15],
     ['55', 2.2, '2.20', 25, 25],
     ['50', '4.999', '5.00', 10, 10],
+    // A rate in exponent form: the quotient of its decimals, where binary division gave one
+    // fewer on the confirmation (0.3 at "1e-1" sent 2, 66 at "0.44e+1" sent 14).
+    ['0.3', '1e-1', '0.10', 3, 3],
+    ['0.7', '1E-1', '0.10', 7, 7],
+    ['0.57', '1.9e-1', '0.19', 3, 3],
+    ['66', '0.44e+1', '4.40', 15, 15],
+    ['66', '44e-1', '4.40', 15, 15],
+    ['2500', '2.5e+2', '250.00', 10, 10],
+    ['100', '4.004e0', '4.00', 25, 24],
   ])(
     '%p at %p: %s and U%i in the dialog, U%i on the confirmation',
     (amount, rate, shown, dialog, confirm) => {
@@ -282,6 +384,9 @@ describe('the quote of a crypto withdrawal', () => {
     ['10', '-4', -3],
     ['-8', '4', -2],
     ['100', '1e999', 0],
+    ['3e-1', '1e-1', 3],
+    ['0.0000003', 1e-7, 3],
+    ['1e3', '2.5e+1', 40],
     ['1e999', '4', undefined],
     ['123456789012345678901234567890', '1', 123456789012345678901234567890],
   ])('%p at %p buys %p units', (amount, rate, units) => {

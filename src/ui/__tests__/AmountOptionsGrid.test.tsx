@@ -45,6 +45,11 @@ describe('AmountOptionsGrid', () => {
     ['no multiplier', '50', undefined, '50'],
     ['a fractional product', '50', '0.25', '12.5'],
     ['float noise', 50, 1.1, '55'],
+    ['more than ten decimals', '0.123456789012', 1, '0.123456789012'],
+    ['a multiplier of many digits', '12345678.9', '1.23456789', '15241578.750190521'],
+    ['an unreadable multiplier', '50', 'n/a', '50'],
+    ['an option that is no number', 'abc', 10, 'abc'],
+    ['an endless option', '1e999', 1, '1e999'],
   ])('%s: a press fills in the product', (_name, option, multiplier, product) => {
     expect(quickAmount(option, multiplier)).toBe(product);
   });

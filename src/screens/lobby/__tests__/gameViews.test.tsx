@@ -13,6 +13,7 @@ import { generalstyle } from '../../../ui/styles';
 import { clampPosition } from '../DraggableHomeButton';
 import { goGame } from '../gameLaunch';
 import { GamePlayed, incentiveText } from '../GamePlayed';
+import { handoffLink } from '../GameWebView';
 import { providerRecordOf } from '../providers';
 
 const PORTRAIT_UP = ScreenOrientation.OrientationLock.PORTRAIT_UP;
@@ -336,6 +337,19 @@ describe('in-app game view', () => {
       await act(async () => undefined);
       expect(open).not.toHaveBeenCalled();
       expect(rootRoutes()).toEqual(['login', 'lobby', 'WebViewGame']);
+    });
+
+    it.each<[string, Record<string, unknown>, string | undefined]>([
+      ['texts', { apiusername: 'kp_demo', apipassword: 'p@ss' }, 'user=kp_demo&password=p@ss'],
+      ['numbers', { apiusername: 1234, apipassword: 0.5 }, 'user=1234&password=0.5'],
+      ['an empty password', { apiusername: 'kp_demo', apipassword: '' }, 'user=kp_demo&password='],
+      ['a null password', { apiusername: 'kp_demo', apipassword: null }, undefined],
+      ['a boolean password', { apiusername: 'kp_demo', apipassword: true }, undefined],
+      ['a record for the user', { apiusername: { name: 'kp' }, apipassword: 'x' }, undefined],
+      ['no user', { apipassword: 'x' }, undefined],
+    ])('a login of %s gives the link %p', (_label, player, query) => {
+      const link = query && `pussy888://play.pussy888.app/?${query}`;
+      expect(handoffLink(player)).toBe(link);
     });
 
     it('never logs the provider login', async () => {

@@ -8,7 +8,7 @@ import { text } from '../../../i18n';
 import type { WalletScreenProps } from '../../../navigation/navigationTypes';
 import { Func } from '../../../services/Func';
 import { Logger } from '../../../services/Logger';
-import { readAmount, twoDecimals } from '../../../services/money';
+import { productInFull, twoDecimals } from '../../../services/money';
 import { asText } from '../../../services/serverValues';
 import { SessionStore } from '../../../services/SessionStore';
 import { CoinClearance } from '../../../ui/CoinClearance';
@@ -28,10 +28,9 @@ export function rateText(rate: unknown): string {
   return twoDecimals(rate) ?? '';
 }
 
-/** The minimum in the player's currency, in full: the shortest text of the computed product. */
+/** The minimum in the player's currency, in full ("14.1" for 3 at 4.7), or nothing. */
 export function convertedMinimum(min: unknown, rate: unknown): string {
-  const product = (readAmount(min) ?? NaN) * (readAmount(rate) ?? NaN);
-  return Number.isFinite(product) ? String(product) : '';
+  return productInFull(min, rate) ?? '';
 }
 
 /**

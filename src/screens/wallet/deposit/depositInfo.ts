@@ -1,5 +1,5 @@
 import type { StatusReply } from '../../../services/Func';
-import { readAmount } from '../../../services/money';
+import { wholeLimit } from '../../../services/money';
 
 /** The kinds of deposit the Top Up screen offers. */
 export type DepositMethod = 'gateway' | 'qrPays' | 'crypto' | 'ATM';
@@ -71,13 +71,7 @@ export function hasItems(value: unknown): boolean {
   return Array.isArray(value) && value.length > 0;
 }
 
-/** A deposit limit rounded to a whole number, halves up; a value that is not a number is NaN. */
-export function roundLimit(value: unknown): number {
-  const limit = readAmount(value);
-  return limit === undefined ? NaN : Math.round(limit);
-}
-
-/** The limits and type of a method list, which all come from its first element. */
+/** The limits (whole numbers) and type of a method list, which all come from its first element. */
 export interface ListLimits {
   min?: number;
   max?: number;
@@ -88,8 +82,8 @@ export function limitsOf(list: readonly PaymentGateway[]): ListLimits {
   const first = list[0];
   if (!first) return {};
   return {
-    min: roundLimit(first.min_deposit_amount),
-    max: roundLimit(first.max_deposit_amount),
+    min: wholeLimit(first.min_deposit_amount),
+    max: wholeLimit(first.max_deposit_amount),
     type: first.type,
   };
 }

@@ -51,7 +51,8 @@ describe('figures', () => {
   });
 
   it('the converted minimum is the product in full, and empty without both figures', () => {
-    expect(convertedMinimum(3, '4.7')).toBe('14.100000000000001');
+    expect(convertedMinimum(3, '4.7')).toBe('14.1');
+    expect(convertedMinimum(3, '4.123456789')).toBe('12.370370367');
     expect(convertedMinimum('20', 4.5)).toBe('90');
     expect(convertedMinimum(3, undefined)).toBe('');
     expect(convertedMinimum(undefined, '4.7')).toBe('');
@@ -71,7 +72,7 @@ describe('the deposit address page', () => {
     expect(textOf('crypto-heading')).toBe('Tether ( USDT TRC_20 )');
     expect(textOf('crypto-rate')).toBe('USDT TRC_20 = x * 4.70');
     expect(textOf('crypto-minimum')).toBe('Mininum deposit is U3');
-    expect(textOf('crypto-conversion')).toBe('3 X 4.70 = MYR 14.100000000000001');
+    expect(textOf('crypto-conversion')).toBe('3 X 4.70 = MYR 14.1');
     const qr = screen.UNSAFE_getByType(QRCode);
     expect(qr.props.value).toBe(ADDRESS.qrContent);
     expect(qr.props.size).toBe(160);
