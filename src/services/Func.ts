@@ -122,7 +122,8 @@ const logoutsInFlight = new Set<AbortController>();
 
 /**
  * Ends every logout request still out, so that no reply of theirs reaches the cookie store. A
- * sign-in calls it before it posts; the logout goes on as a logout whose call failed.
+ * sign-in calls it before it posts; the logout then ends on the device as one whose call failed,
+ * but tells no one (see `goLogout`).
  */
 export function endLogoutsInFlight(): void {
   for (const request of logoutsInFlight) request.abort();
@@ -191,7 +192,10 @@ export const Func = {
    * completes after a newer sign-in has begun (the inactivity logout does not wait for it, and
    * its reply can take up to the request ceiling) changes nothing and emits nothing. A sign-in
    * that begins while the request is out ends it first (`endLogoutsInFlight`); the logout then
-   * completes on the device as one whose call failed, unless the new session has begun by then.
+   * completes on the device as one whose call failed, unless the new session has begun by then,
+   * and emits nothing either way: the player is already on a sign-in or registration screen,
+   * waiting for that sign-in, and must not be sent back to the sign-in screen (where the
+   * sign-in's own message would be lost with the screen it was meant for).
    */
   async goLogout(): Promise<void> {
     const session = SessionStore.session();
@@ -210,7 +214,8 @@ export const Func = {
       { signal: request.signal },
     );
     logoutsInFlight.delete(request);
-    if (request.signal.aborted) Logger.log('logout request ended by a new sign-in');
+    const endedBySignIn = request.signal.aborted;
+    if (endedBySignIn) Logger.log('logout request ended by a new sign-in');
     if (!current()) {
       Logger.log('logout reply after a new sign-in: ignored');
       return;
@@ -233,6 +238,7 @@ export const Func = {
       if (outcome === 'written') break;
       Logger.warn('logout could not store the credentials', pass === 0 ? 'retrying' : 'giving up');
     }
+    if (endedBySignIn) return;
     EventBus.emit('logout', 'logout');
   },
 

@@ -7,7 +7,8 @@ import { Func } from '../services/Func';
  * the logout. The wait for that report belongs to the logout, not to the screen that started it:
  * the player may close the screen's "Time Out" or leave the screen before the server answers,
  * and the session still ends on the sign-in screen. It ends with that logout call: a refused
- * logout, or one whose reply comes after a new sign-in, reports nothing and moves nobody.
+ * logout, one whose reply comes after a new sign-in, and one that a new sign-in cut short report
+ * nothing and move nobody.
  */
 export function logoutToSignIn(): Promise<void> {
   // Subscribed before the call, so that the report cannot come first.

@@ -202,11 +202,12 @@ describe('goLogout', () => {
       await signIn();
       expect(seenAtSignIn).toEqual([true]);
       expect(fakeServer.requests.map((r) => r.pathname)).toEqual(['/apps/logout', '/apps/login']);
-      // On the device the logout completes as one whose call failed.
+      // On the device the logout completes as one whose call failed, but it tells no one: the
+      // player is waiting for the new sign-in and must not be taken from that screen.
       await logout;
       expect(SessionStore.keys()).toEqual(['publicDomain']);
       expect(await PersistentStore.get('username')).toBe('mei');
-      expect(events.payloads).toEqual(['logout']);
+      expect(events.payloads).toEqual([]);
       const ended = () =>
         loggedLines('log').filter(([line]) => line === 'logout request ended by a new sign-in');
       expect(ended()).toHaveLength(1);
