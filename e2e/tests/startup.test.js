@@ -4,7 +4,15 @@ const fs = require('node:fs');
 const { after, before, describe, it } = require('node:test');
 const { setTimeout: sleep } = require('node:timers/promises');
 
-const { BASE, fixtureLog, launch, openApp, signInToDashboard } = require('../lib');
+const {
+  BASE,
+  fixtureLog,
+  fixtureSet,
+  launch,
+  openApp,
+  signIn,
+  signInToDashboard,
+} = require('../lib');
 
 /** The chunk of every root route but the sign-in screen. */
 const DEFERRED = /\/_expo\/static\/js\/web\/deferredScreens-[0-9a-f]+\.js$/;
@@ -22,6 +30,44 @@ const SIGN_IN = {
   th: 'เข้าสู่ระบบ',
   vi: 'Đăng nhập',
 };
+
+/** The file name of the flag on the sign-in screen's language button ("thailand", "uk"...). */
+const flagShown = (page) =>
+  page
+    .getByTestId('login-flag')
+    .locator('img')
+    .getAttribute('src')
+    .then((src) => src.split('/').at(-1).split('.')[0]);
+
+/** The `lang` of the last sign-in the fixture received. */
+const lastSentLanguage = async () =>
+  (await fixtureLog()).filter((c) => c.path.startsWith('/apps/login')).at(-1).body.lang;
+
+/** A route handler that holds a request back until `release()`. */
+function holdBack() {
+  let release;
+  const held = new Promise((resolve) => {
+    release = resolve;
+  });
+  return {
+    release,
+    route: async (route) => {
+      await held;
+      await route.continue();
+    },
+  };
+}
+
+/** Records in `window.__englishShown` whether the English Sign In ever showed. */
+function watchEnglish(page) {
+  return page.addInitScript(() => {
+    window.__englishShown = false;
+    const observer = new MutationObserver(() => {
+      if (document.body?.textContent.includes('Sign In')) window.__englishShown = true;
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  });
+}
 
 /**
  * Libraries the sign-in screen does without in the browser, each known by a text of its own
@@ -165,7 +211,7 @@ describe('start-up', () => {
     await context.close();
   });
 
-  it('the sign-in start-up calls begin after the first frame, in their order', async () => {
+  it('the sign-in start-up calls begin after the first frame, in their order; only the language is read before it', async () => {
     const { page, context, errors } = await openApp(browser, {
       prepare: (p) =>
         p.addInitScript(() => {
@@ -204,13 +250,18 @@ describe('start-up', () => {
         }),
     });
     await page.getByTestId('login-submit').waitFor();
-    await page.waitForFunction(() => window.__startupCalls.length >= 6);
+    await page.waitForFunction(() => window.__startupCalls.length >= 7);
     const { calls, firstFrame } = await page.evaluate(() => ({
       calls: window.__startupCalls,
       firstFrame: window.__firstFrame,
     }));
+    // The screen's language, which its first frame already shows.
+    const [language, ...later] = calls;
+    assert.equal(language.what, 'read language');
+    assert.ok(firstFrame !== undefined, 'no frame was drawn');
+    assert.ok(language.at < firstFrame, `language at ${language.at} ms, frame at ${firstFrame} ms`);
     assert.deepEqual(
-      calls.map((c) => c.what),
+      later.map((c) => c.what),
       [
         'orientation lock',
         'pre-login',
@@ -220,8 +271,7 @@ describe('start-up', () => {
         'read loginFlag',
       ],
     );
-    assert.ok(firstFrame !== undefined, 'no frame was drawn');
-    for (const { what, at } of calls) {
+    for (const { what, at } of later) {
       assert.ok(at > firstFrame, `${what} at ${at} ms, the first frame at ${firstFrame} ms`);
     }
     assert.equal(errors.length, 0, errors.join('\n'));
@@ -311,35 +361,119 @@ describe('the texts of one language at a time', () => {
     });
   }
 
-  it('a language picked on the sign-in screen shows once its table is there, with nothing typed lost', async () => {
-    let release;
-    const held = new Promise((resolve) => {
-      release = resolve;
-    });
+  it('with its table held back, the screen shows the page colour, never English, then the form in the stored language', async () => {
+    const chunk = holdBack();
     const { page, context, errors } = await openApp(browser, {
-      prepare: (p) =>
-        p.route(tableChunk('vi'), async (route) => {
-          await held;
-          await route.continue();
-        }),
+      prepare: async (p) => {
+        await storedLanguage('th')(p);
+        await watchEnglish(p);
+        await p.route(tableChunk('th'), chunk.route);
+      },
+    });
+    const loginScreen = page.getByTestId('login-screen');
+    await loginScreen.waitFor();
+    await sleep(1500);
+    assert.equal(await page.getByTestId('login-submit').count(), 0);
+    assert.equal(await page.getByTestId('login-flag').count(), 0);
+    const colour = await loginScreen.evaluate((el) => getComputedStyle(el).backgroundColor);
+    assert.equal(colour, 'rgb(39, 10, 50)');
+
+    chunk.release();
+    await page.getByTestId('login-submit').getByText(SIGN_IN.th, { exact: true }).waitFor();
+    assert.equal(await flagShown(page), 'thailand');
+    assert.equal(await page.evaluate(() => window.__englishShown), false);
+    await signIn(page, 'demo', 'demo1234');
+    assert.equal(await lastSentLanguage(), 'th');
+    assert.equal(await page.evaluate(() => localStorage.getItem('language')), 'th');
+    assert.equal(errors.length, 0, errors.join('\n'));
+    await context.close();
+  });
+
+  it("a table whose fetch failed: English under the language's flag, its Sign In sends the language and brings the table", async () => {
+    const tables = [];
+    const { page, context, errors } = await openApp(browser, {
+      prepare: async (p) => {
+        await storedLanguage('cn')(p);
+        await p.route(tableChunk('cn'), (route) => {
+          tables.push(route.request().url());
+          return tables.length === 1 ? route.abort('connectionfailed') : route.continue();
+        });
+      },
+    });
+    await page.getByTestId('login-submit').getByText('Sign In', { exact: true }).waitFor();
+    assert.equal(await flagShown(page), 'china');
+    assert.equal(tables.length, 1);
+
+    await page.getByTestId('login-username').fill('demo');
+    await page.getByTestId('login-password').fill('wrong');
+    await page.getByTestId('login-submit').click();
+    // The message was raised in English and keeps it; the screen beneath relabels.
+    await page
+      .getByTestId('alert-message')
+      .getByText('Invalid username and password', { exact: true })
+      .waitFor();
+    await page.getByTestId('login-submit').getByText(SIGN_IN.cn, { exact: true }).waitFor();
+    assert.equal(tables.length, 2);
+    assert.equal(await lastSentLanguage(), 'cn');
+    assert.equal(errors.length, 0, errors.join('\n'));
+    await context.close();
+  });
+
+  it('a table held past the wait: English under its flag, and a connection failure raised meanwhile restarts on OK after the table came', async () => {
+    const chunk = holdBack();
+    const { page, context, errors } = await openApp(browser, {
+      prepare: async (p) => {
+        await storedLanguage('vi')(p);
+        await p.route(tableChunk('vi'), chunk.route);
+      },
+    });
+    await page.getByTestId('login-screen').waitFor();
+    const submit = page.getByTestId('login-submit');
+    assert.equal(await submit.count(), 0);
+    await submit.getByText('Sign In', { exact: true }).waitFor({ timeout: 6000 });
+    assert.equal(await flagShown(page), 'vietnam');
+
+    await fixtureSet({ loginBroken: true });
+    await page.getByTestId('login-username').fill('demo');
+    await page.getByTestId('login-password').fill('demo1234');
+    await submit.click();
+    const message = page.getByTestId('alert-message');
+    await message.getByText('Bad Connection detected. Please try again later').waitFor();
+    chunk.release();
+    await submit.getByText(SIGN_IN.vi, { exact: true }).waitFor();
+    assert.equal(await message.textContent(), 'Bad Connection detected. Please try again later');
+    assert.equal(await lastSentLanguage(), 'vi');
+
+    const reloaded = page.waitForEvent('load');
+    await page.getByTestId('alert-ok').click();
+    await reloaded;
+    await submit.getByText(SIGN_IN.vi, { exact: true }).waitFor();
+    assert.equal(errors.length, 0, errors.join('\n'));
+    await context.close();
+  });
+
+  it('a language picked on the sign-in screen shows once its table is there, with nothing typed lost', async () => {
+    const chunk = holdBack();
+    const { page, context, errors } = await openApp(browser, {
+      prepare: (p) => p.route(tableChunk('vi'), chunk.route),
     });
     await page.getByTestId('login-username').fill('demo');
     await page.getByTestId('login-password').fill('demo1234');
     await page.getByTestId('login-language').click();
     await page.getByTestId('language-vi').click();
     await page.getByTestId('language-picker').waitFor({ state: 'hidden' });
-    // Its table is on its way: English for that moment.
+    // Its table is on its way: English for that moment, under its own flag.
     await page.getByTestId('login-submit').getByText('Sign In', { exact: true }).waitFor();
+    assert.equal(await flagShown(page), 'vietnam');
 
-    release();
+    chunk.release();
     await page.getByTestId('login-submit').getByText(SIGN_IN.vi, { exact: true }).waitFor();
     assert.equal(await page.getByTestId('login-username').inputValue(), 'demo');
     assert.equal(await page.getByTestId('login-password').inputValue(), 'demo1234');
 
     await page.getByTestId('login-submit').click();
     await page.getByTestId('login-username').waitFor({ state: 'hidden' });
-    const logins = (await fixtureLog()).filter((c) => c.path.startsWith('/apps/login'));
-    assert.equal(logins.at(-1).body.lang, 'vi');
+    assert.equal(await lastSentLanguage(), 'vi');
     assert.equal(errors.length, 0, errors.join('\n'));
     await context.close();
   });

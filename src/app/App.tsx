@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { retryCurrentTable } from '../i18n';
 import { navigationRef } from '../navigation/navigation';
 import type { RootStackParamList } from '../navigation/navigationTypes';
 import { Login } from '../screens/auth/Login';
@@ -42,7 +43,12 @@ function webStartMetrics(): Metrics | undefined {
 export function App() {
   return (
     <SafeAreaProvider initialMetrics={webStartMetrics()}>
-      <NavigationContainer ref={navigationRef} onReady={afterFirstScreen}>
+      {/* A language table whose fetch failed is asked for again at each new screen. */}
+      <NavigationContainer
+        ref={navigationRef}
+        onReady={afterFirstScreen}
+        onStateChange={retryCurrentTable}
+      >
         <StatusBar style="light" />
         <Root.Navigator
           initialRouteName="login"

@@ -70,11 +70,21 @@ export function onTableArrival(listener: () => void): () => void {
 /**
  * Makes `code` the language of every later lookup. Screens pick it up at their next render; a
  * table that is not at hand yet is fetched, and its texts show in English until it arrives (a
- * failed fetch leaves them so, until the language is set again).
+ * failed fetch leaves them so, until `retryCurrentTable` or the next `setLanguage` brings it).
  */
 export function setLanguage(code: string): void {
   current = code;
-  if (!isTableReady(code)) loadTable(code).catch(() => undefined);
+  retryCurrentTable();
+}
+
+/**
+ * Fetches the current language's table when it is not at hand (joining a fetch under way), so
+ * that one failed fetch does not leave the app in English for the rest of the run: the app asks
+ * again at each new screen and at the sign-in screen's presses. Nothing happens on the phone,
+ * which has every table.
+ */
+export function retryCurrentTable(): void {
+  if (!isTableReady(current)) loadTable(current).catch(() => undefined);
 }
 
 export function getLanguage(): string {

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Logger } from './Logger';
 import { secureStorage } from './secureStorage';
+import { readAtOnce } from './storageAtOnce';
 
 /** The four values that outlive a run of the app. */
 export type PersistentKey = 'username' | 'password' | 'language' | 'loginFlag';
@@ -37,6 +38,21 @@ export const PersistentStore = {
 
   /** For callers that must not take a failed read for an absent value. */
   read,
+
+  /**
+   * The stored text read at once, before the first frame, where the platform's storage can
+   * answer so soon (the browser's); undefined where it answers only asynchronously (the
+   * phone's). The password is never in that storage.
+   */
+  readNow(key: Exclude<PersistentKey, 'password'>): StoredRead | undefined {
+    if (readAtOnce === undefined) return undefined;
+    try {
+      return { ok: true, value: readAtOnce(key) ?? undefined };
+    } catch (error) {
+      Logger.warn('PersistentStore read failed', key, error);
+      return { ok: false };
+    }
+  },
 
   async set(key: PersistentKey, value: string): Promise<boolean> {
     try {

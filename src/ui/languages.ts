@@ -1,5 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { getLanguage, isTableReady, text } from '../i18n';
+
 /** The picker's languages, in the order the picker lists them. */
 export const PICKER_LANGUAGES: readonly {
   code: string;
@@ -45,6 +47,16 @@ export function flagFor(langText: string): ImageSourcePropType | undefined {
   return Object.prototype.hasOwnProperty.call(FLAG_BY_LANG_TEXT, langText)
     ? FLAG_BY_LANG_TEXT[langText]
     : undefined;
+}
+
+/**
+ * The language button's flag for the current language. While the web build is still fetching
+ * its table the texts show in English, but the flag is already the language's own, by its code.
+ */
+export function currentFlag(): ImageSourcePropType | undefined {
+  const code = getLanguage();
+  if (isTableReady(code)) return flagFor(text('lang'));
+  return PICKER_LANGUAGES.find((entry) => entry.code === code)?.flag;
 }
 
 /**

@@ -88,6 +88,23 @@ describe("the web build's tables", () => {
     expect(arrivals).toHaveBeenCalledTimes(1);
   });
 
+  it('asked again, fetches the current table only while it is missing, joining a fetch under way', async () => {
+    texts.setLanguage('ms');
+    texts.retryCurrentTable();
+    expect(fetches.underWay('ms')).toBe(1);
+    fetches.fail('ms');
+    await settle();
+    texts.retryCurrentTable();
+    expect(fetches.underWay('ms')).toBe(1);
+    fetches.arrive('ms');
+    await settle();
+    texts.retryCurrentTable();
+    texts.setLanguage('en');
+    texts.retryCurrentTable();
+    expect(fetches.underWay('ms')).toBe(0);
+    expect(texts.text('signIn')).toBe(en.signIn);
+  });
+
   it('a failed fetch started by setLanguage is no unhandled rejection', async () => {
     texts.setLanguage('vi');
     fetches.fail('vi');

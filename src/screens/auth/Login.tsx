@@ -10,12 +10,11 @@ import {
   View,
 } from 'react-native';
 
-import { isTableReady, loadTable, setLanguage, text } from '../../i18n';
+import { retryCurrentTable, setLanguage, text } from '../../i18n';
 import { navigateRoot } from '../../navigation/navigation';
 import { afterFirstFrame } from '../../services/afterFirstFrame';
 import { AppConfig } from '../../services/AppConfig';
 import { isDevice } from '../../services/device';
-import { deviceLanguage } from '../../services/deviceLanguage';
 import { EventBus } from '../../services/EventBus';
 import { Logger } from '../../services/Logger';
 import { askNotificationPermission } from '../../services/notificationPermission';
@@ -26,7 +25,7 @@ import { SessionStore } from '../../services/SessionStore';
 import { AlertModal } from '../../ui/AlertModal';
 import { GlyphFrame, GlyphPath } from '../../ui/glyphShapes';
 import { LanguagePicker } from '../../ui/LanguagePicker';
-import { flagFor, languageForLocale, withoutQuotes } from '../../ui/languages';
+import { currentFlag, withoutQuotes } from '../../ui/languages';
 import { useSingleFlight } from '../../ui/moneyConventions';
 import { ScreenOverlays } from '../../ui/ScreenOverlays';
 import { palette } from '../../ui/styles';
@@ -35,6 +34,7 @@ import { useTableArrival } from '../../ui/useTableArrival';
 
 import { getPreLogin, postLogin } from './loginCalls';
 import { startSession } from './startSession';
+import { startLanguageOf, useStartLanguage } from './useStartLanguage';
 
 /** How long a sign-in may take before the player is offered a restart. */
 export const SIGN_IN_WATCHDOG_MS = 15000;
@@ -79,20 +79,32 @@ async function readStoredValues(): Promise<StoredValues | undefined> {
 
 /** The sign-in screen: the app's first screen, which stays beneath the lobby all session. */
 export function Login() {
+  // The connection-failure text in the language the message now showing was raised in: the
+  // web build's table of the player's language may arrive while it shows.
+  const failureText = useRef('');
   const alerts = useScreenAlerts({
     onClose: (_type, msg) => {
       // After a connection failure the player's way on is a fresh start of the app.
-      if (msg === text('unableToconnect')) {
+      if (msg === failureText.current) {
         restartApp().catch((error) => Logger.warn('restart failed', error));
       }
     },
   });
-  const { setLoading, showAlert } = alerts;
+  const { setLoading } = alerts;
+  const raiseAlert = alerts.showAlert;
+  const showAlert = useCallback(
+    (msg: unknown, type: string) => {
+      failureText.current = text('unableToconnect');
+      raiseAlert(msg, type);
+    },
+    [raiseAlert],
+  );
+  const startLanguage = useStartLanguage();
 
   const [username, setUsernameState] = useState('');
   const [password, setPasswordState] = useState('');
   // The language lives in the texts' module; this state only makes the screen relabel at once.
-  const [, setLanguageState] = useState('en');
+  const [, setLanguageState] = useState(startLanguage.code ?? 'en');
   const [disabled, setDisabled] = useState(false);
   const [openLang, setOpenLang] = useState(false);
   const [updatealert, setUpdatealert] = useState(false);
@@ -101,7 +113,7 @@ export function Login() {
 
   // The automatic sign-in and the keyboard's submit run right after the fields change, before a
   // render: they read the fields from here.
-  const fields = useRef({ username: '', password: '', language: 'en' });
+  const fields = useRef({ username: '', password: '', language: startLanguage.code ?? 'en' });
   const passwordInput = useRef<TextInput>(null);
   const watchdogs = useRef(new Set<ReturnType<typeof setTimeout>>());
   const mounted = useRef(true);
@@ -133,19 +145,10 @@ export function Login() {
     [offModal],
   );
 
-  // The player's picks, counted: a start-up language whose table is still on its way gives way
-  // to one picked meanwhile.
-  const picks = useRef(0);
-  const pickLanguage = useCallback(
-    (code: string) => {
-      picks.current += 1;
-      onChangeLanguage(code);
-    },
-    [onChangeLanguage],
-  );
   useTableArrival();
 
   const submit = useCallback(async () => {
+    retryCurrentTable();
     const typed = { ...fields.current };
     setDisabled(true);
     const watchdog = setTimeout(() => {
@@ -259,21 +262,14 @@ export function Login() {
 
       if (storedUsername !== undefined) setUsername(withoutQuotes(storedUsername));
       if (storedPassword !== undefined) setPassword(withoutQuotes(storedPassword));
-      const language =
-        storedLanguage !== undefined
-          ? withoutQuotes(storedLanguage)
-          : languageForLocale(deviceLanguage());
-      // The web build fetches the table of a language other than English now, and the screen
-      // changes language once it is there (in English still, should it not come).
-      if (!isTableReady(language)) {
-        const picksBefore = picks.current;
-        await loadTable(language).catch((error: unknown) =>
-          Logger.warn('language table did not load', language, error),
-        );
-        if (!mounted.current) return;
-        if (picks.current === picksBefore) onChangeLanguage(language);
+      if (startLanguage.code === undefined) {
+        onChangeLanguage(startLanguageOf(storedLanguage));
       } else {
-        onChangeLanguage(language);
+        // The browser applied the language before the first frame, and a language picked since
+        // stays. The automatic sign-in waits while the form does, so that its messages come in
+        // the player's language too.
+        await startLanguage.settled;
+        if (!mounted.current) return;
       }
 
       if (
@@ -307,96 +303,102 @@ export function Login() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const flag = flagFor(text('lang'));
+  const flag = currentFlag();
 
   return (
     <View style={styles.page} testID="login-screen">
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.topbar}>
-          <Pressable
-            style={styles.langbutton}
-            onPress={() => setOpenLang(true)}
-            accessibilityRole="button"
-            accessibilityLabel={text('selectlang')}
-            testID="login-language"
-          >
-            {flag ? <Image source={flag} style={styles.flag} testID="login-flag" /> : null}
-            <Caret />
-          </Pressable>
-        </View>
+      {/* Held back while its texts are on their way, as a screen whose code is: the page colour. */}
+      {startLanguage.held ? null : (
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.topbar}>
+            <Pressable
+              style={styles.langbutton}
+              onPress={() => {
+                retryCurrentTable();
+                setOpenLang(true);
+              }}
+              accessibilityRole="button"
+              accessibilityLabel={text('selectlang')}
+              testID="login-language"
+            >
+              {flag ? <Image source={flag} style={styles.flag} testID="login-flag" /> : null}
+              <Caret />
+            </Pressable>
+          </View>
 
-        <Image
-          source={require('../../../assets/images/logo.png')}
-          style={styles.logo}
-          resizeMode="contain"
-        />
-
-        <View style={styles.form}>
-          <Text style={styles.label}>{text('username')}</Text>
-          <TextInput
-            style={styles.input}
-            value={username}
-            onChangeText={setUsername}
-            autoCapitalize="none"
-            autoCorrect={false}
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => passwordInput.current?.focus()}
-            accessibilityLabel={text('username')}
-            testID="login-username"
-          />
-          <Text style={styles.label}>{text('password')}</Text>
-          <TextInput
-            ref={passwordInput}
-            style={styles.input}
-            value={password}
-            onChangeText={setPassword}
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-            returnKeyType="go"
-            onSubmitEditing={() => void keyboardSubmit()}
-            accessibilityLabel={text('password')}
-            testID="login-password"
+          <Image
+            source={require('../../../assets/images/logo.png')}
+            style={styles.logo}
+            resizeMode="contain"
           />
 
-          <Pressable
-            style={[styles.signin, disabled && styles.disabled]}
-            disabled={disabled}
-            onPress={() => void clickSubmit()}
-            accessibilityRole="button"
-            accessibilityState={{ disabled }}
-            testID="login-submit"
-          >
-            <Text style={styles.signintext}>{text('signIn')}</Text>
-          </Pressable>
+          <View style={styles.form}>
+            <Text style={styles.label}>{text('username')}</Text>
+            <TextInput
+              style={styles.input}
+              value={username}
+              onChangeText={setUsername}
+              autoCapitalize="none"
+              autoCorrect={false}
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => passwordInput.current?.focus()}
+              accessibilityLabel={text('username')}
+              testID="login-username"
+            />
+            <Text style={styles.label}>{text('password')}</Text>
+            <TextInput
+              ref={passwordInput}
+              style={styles.input}
+              value={password}
+              onChangeText={setPassword}
+              secureTextEntry
+              autoCapitalize="none"
+              autoCorrect={false}
+              returnKeyType="go"
+              onSubmitEditing={() => void keyboardSubmit()}
+              accessibilityLabel={text('password')}
+              testID="login-password"
+            />
 
-          <Pressable
-            style={styles.link}
-            disabled={disabled}
-            onPress={() => navigateRoot('qrCameraRegister')}
-            accessibilityRole="link"
-            testID="login-register"
-          >
-            <Text style={styles.linktext}>{text('iWantToRegisterInstead')}</Text>
-          </Pressable>
-          <Pressable
-            style={styles.link}
-            disabled={disabled}
-            onPress={() => navigateRoot('resetPassword')}
-            accessibilityRole="link"
-            testID="login-forget"
-          >
-            <Text style={styles.linktext}>{text('forgetPassword')}</Text>
-          </Pressable>
-        </View>
+            <Pressable
+              style={[styles.signin, disabled && styles.disabled]}
+              disabled={disabled}
+              onPress={() => void clickSubmit()}
+              accessibilityRole="button"
+              accessibilityState={{ disabled }}
+              testID="login-submit"
+            >
+              <Text style={styles.signintext}>{text('signIn')}</Text>
+            </Pressable>
 
-        <Text style={styles.version} testID="login-version">
-          {`${text('version')} ${AppConfig.buildVersion}`}
-        </Text>
-      </ScrollView>
+            <Pressable
+              style={styles.link}
+              disabled={disabled}
+              onPress={() => navigateRoot('qrCameraRegister')}
+              accessibilityRole="link"
+              testID="login-register"
+            >
+              <Text style={styles.linktext}>{text('iWantToRegisterInstead')}</Text>
+            </Pressable>
+            <Pressable
+              style={styles.link}
+              disabled={disabled}
+              onPress={() => navigateRoot('resetPassword')}
+              accessibilityRole="link"
+              testID="login-forget"
+            >
+              <Text style={styles.linktext}>{text('forgetPassword')}</Text>
+            </Pressable>
+          </View>
 
-      <LanguagePicker visible={openLang} onClose={offModal} onChoose={pickLanguage} />
+          <Text style={styles.version} testID="login-version">
+            {`${text('version')} ${AppConfig.buildVersion}`}
+          </Text>
+        </ScrollView>
+      )}
+
+      <LanguagePicker visible={openLang} onClose={offModal} onChoose={onChangeLanguage} />
 
       <ScreenOverlays {...alerts} iconRule="fail" />
       <AlertModal

@@ -1,9 +1,11 @@
 /**
  * @jest-environment jsdom
  */
+import type * as Capture from '../../test/logCapture';
 import { afterFirstFrame } from '../afterFirstFrame.web';
 import { deviceLanguage } from '../deviceLanguage.web';
 import { lockPortraitUp, unlockOrientation } from '../orientation.web';
+import type * as Store from '../PersistentStore';
 
 /** Gives `object[key]` a value for one test; the returned function puts the old one back. */
 function stub(object: object, key: string, value: unknown): () => void {
@@ -36,6 +38,54 @@ describe('the device language in the browser', () => {
     restores.push(stub(window.navigator, 'languages', languages));
     restores.push(stub(window.navigator, 'language', language));
     expect(deviceLanguage()).toBe(expected);
+  });
+});
+
+describe('the storage read at once in the browser', () => {
+  /** The persistent store as the web build has it, with the log its own copy writes to. */
+  function webPersistentStore() {
+    let isolated: { store: typeof Store.PersistentStore; warnings: () => unknown[][] } | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('../storageAtOnce', () => jest.requireActual('../storageAtOnce.web'));
+      /* eslint-disable @typescript-eslint/no-require-imports -- the isolated copies */
+      const { loggedLines } = require('../../test/logCapture') as typeof Capture;
+      isolated = {
+        store: (require('../PersistentStore') as typeof Store).PersistentStore,
+        warnings: () => loggedLines('warn'),
+      };
+      /* eslint-enable @typescript-eslint/no-require-imports */
+    });
+    return isolated!;
+  }
+
+  afterEach(() => window.localStorage.clear());
+
+  it('reads what the storage library wrote there, and tells an absent value', async () => {
+    // The library's own browser code, which the other tests replace with its mock.
+    const library = jest.requireActual(
+      '@react-native-async-storage/async-storage/lib/module/AsyncStorage.js',
+    ).default;
+    await library.setItem('language', '"th"');
+    await library.setItem('loginFlag', '');
+    const { store } = webPersistentStore();
+    expect(store.readNow('language')).toEqual({ ok: true, value: '"th"' });
+    expect(store.readNow('loginFlag')).toEqual({ ok: true, value: '' });
+    expect(store.readNow('username')).toEqual({ ok: true, value: undefined });
+  });
+
+  it('counts a browser that refuses its storage as unreadable, and logs it', () => {
+    restores.push(
+      stub(Storage.prototype, 'getItem', () => {
+        throw new DOMException('denied', 'SecurityError');
+      }),
+    );
+    const { store, warnings } = webPersistentStore();
+    expect(store.readNow('language')).toEqual({ ok: false });
+    expect(warnings()).toContainEqual([
+      'PersistentStore read failed',
+      'language',
+      expect.objectContaining({ name: 'SecurityError' }),
+    ]);
   });
 });
 

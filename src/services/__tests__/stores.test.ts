@@ -87,6 +87,11 @@ describe('PersistentStore', () => {
     set.mockRestore();
   });
 
+  it('reads nothing at once on the phone, whose storage answers only asynchronously', async () => {
+    await PersistentStore.set('language', 'th');
+    expect(PersistentStore.readNow('language')).toBeUndefined();
+  });
+
   it('clear removes all four keys', async () => {
     for (const key of ['username', 'password', 'language', 'loginFlag'] as const) {
       await PersistentStore.set(key, 'v');
