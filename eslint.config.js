@@ -118,7 +118,12 @@ module.exports = defineConfig([
             {
               name: '@expo/vector-icons',
               message:
-                "Import the one icon family from its own path, e.g. `import Ionicons from '@expo/vector-icons/Ionicons'`: the barrel brings every family's glyph map and font.",
+                "Draw icons with `Icon` from src/ui/Icon: the barrel brings every family's glyph map and font.",
+            },
+            {
+              name: '@expo/vector-icons/Ionicons',
+              message:
+                'Draw icons with `Icon` from src/ui/Icon, which hides the glyph from screen readers: a control is named by its words alone.',
             },
             {
               name: 'date-fns',
@@ -146,7 +151,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/services/device.ts'],
+    files: ['src/services/device.ts', 'src/ui/Icon.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

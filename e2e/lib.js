@@ -18,10 +18,16 @@ function findChromium() {
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-async function launch() {
+/**
+ * Chromium, headless. `accessibility`: it builds its accessibility tree from the start, as it does
+ * for a screen reader; only then does it check what a screen reader would meet, and warn of it
+ * in the console.
+ */
+async function launch({ accessibility = false } = {}) {
   return chromium.launch({
     executablePath: findChromium(),
     args: [
+      ...(accessibility ? ['--force-renderer-accessibility'] : []),
       '--disable-gpu',
       '--disable-quic',
       '--no-first-run',
@@ -89,6 +95,26 @@ async function signInToDashboard(page, username = 'demo', password = 'demo1234')
   await page.getByTestId('announcement-popup').waitFor({ state: 'hidden' });
 }
 
+/** From anywhere in the shell, through the wallet menu and Top Up to the bank-transfer form. */
+async function openBankTransfer(page) {
+  await page.getByTestId('tab-WalletStack').click();
+  await page.getByTestId('wallet-topup').click();
+  // The methods show once the credit pull and the deposit information have been answered.
+  await page.getByText('CDM/Bank Transfer').click();
+  // The deposit notice of the server opens with the form.
+  await page.getByTestId('deposit-news-ok').click();
+  await page.getByTestId('deposit-news-modal').waitFor({ state: 'hidden' });
+}
+
+/** Chromium here has no camera; this makes the page's request for one refused, as a player may. */
+async function refuseCamera(page) {
+  await page.evaluate(() => {
+    navigator.mediaDevices.getUserMedia = async () => {
+      throw new Error('Permission denied');
+    };
+  });
+}
+
 /**
  * An init script (`page.addInitScript(countAnimationFrames)`): counts in `window.__frames` the
  * animation frames the page's scripts ask for, from before the first of them runs.
@@ -108,6 +134,8 @@ module.exports = {
   openApp,
   signIn,
   signInToDashboard,
+  openBankTransfer,
+  refuseCamera,
   fixtureLog,
   fixtureSet,
   countAnimationFrames,

@@ -5,20 +5,9 @@ const path = require('node:path');
 const { after, before, describe, it } = require('node:test');
 
 const { FIRST_STEP, SECOND_STEP } = require('../fixture/routes/bankDeposit');
-const { fixtureLog, launch, openApp, signInToDashboard } = require('../lib');
+const { fixtureLog, launch, openApp, openBankTransfer, signInToDashboard } = require('../lib');
 
 const RECEIPT = path.join(__dirname, '..', 'files', 'receipt.jpg');
-
-/** From the dashboard through the wallet menu and Top Up to the bank-transfer form. */
-async function openBankTransfer(page) {
-  await page.getByTestId('tab-WalletStack').click();
-  await page.getByTestId('wallet-topup').click();
-  // The methods show once the credit pull and the deposit information have been answered.
-  await page.getByText('CDM/Bank Transfer').click();
-  // The deposit notice of the server opens with the form.
-  await page.getByTestId('deposit-news-ok').click();
-  await page.getByTestId('deposit-news-modal').waitFor({ state: 'hidden' });
-}
 
 /** The web's photo library is a file chooser; the picker puts its input into the page. */
 async function attachReceipt(page) {

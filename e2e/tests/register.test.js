@@ -2,7 +2,7 @@
 const assert = require('node:assert/strict');
 const { after, before, describe, it } = require('node:test');
 
-const { fixtureLog, launch, openApp } = require('../lib');
+const { fixtureLog, launch, openApp, refuseCamera } = require('../lib');
 
 // Chromium here has no camera: hand the page a stream drawn on a canvas so that the permission
 // is granted and the scanner shows.
@@ -62,11 +62,7 @@ describe('referral scanner', () => {
   it('without camera access shows the no-access text, and Go Back returns to sign-in', async () => {
     const { page, context, errors } = await openApp(browser);
     await page.getByTestId('login-register').waitFor();
-    await page.evaluate(() => {
-      navigator.mediaDevices.getUserMedia = async () => {
-        throw new Error('Permission denied');
-      };
-    });
+    await refuseCamera(page);
     await page.getByTestId('login-register').click();
     await page.getByText('No access to camera').waitFor();
     await page.getByTestId('camera-go-back').click();

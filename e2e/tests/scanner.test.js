@@ -2,15 +2,7 @@
 const assert = require('node:assert/strict');
 const { after, before, describe, it } = require('node:test');
 
-const { launch, openApp, signInToDashboard } = require('../lib');
-
-async function refuseCamera(page) {
-  await page.evaluate(() => {
-    navigator.mediaDevices.getUserMedia = async () => {
-      throw new Error('Permission denied');
-    };
-  });
-}
+const { launch, openApp, refuseCamera, signInToDashboard } = require('../lib');
 
 describe('friend scanner without a camera', () => {
   let browser;

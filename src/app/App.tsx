@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { retryCurrentTable } from '../i18n';
 import { navigationRef } from '../navigation/navigation';
 import type { RootStackParamList } from '../navigation/navigationTypes';
+import { screenLayout } from '../navigation/screenLayout';
 import { Login } from '../screens/auth/Login';
 import { LandedDialogsHost } from '../ui/LandedDialogs';
 
@@ -53,6 +54,7 @@ export function App() {
         <Root.Navigator
           initialRouteName="login"
           screenOptions={{ headerShown: false, gestureEnabled: false }}
+          screenLayout={screenLayout}
         >
           <Root.Screen name="login" component={Login} />
           <Root.Screen name="lobby" component={LobbyPage} />

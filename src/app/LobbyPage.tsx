@@ -8,6 +8,7 @@ import type { TextKey } from '../i18n';
 import { text } from '../i18n';
 import { isAgentSession, navigateTab } from '../navigation/navigation';
 import type { LobbyTabParamList } from '../navigation/navigationTypes';
+import { screenLayout } from '../navigation/screenLayout';
 import { DepositNoticePoll } from '../services/DepositNoticePoll';
 import { NotificationRelay } from '../services/NotificationRelay';
 import { CoinRiseProvider, WALLET_COIN_RISE } from '../ui/CoinClearance';
@@ -88,6 +89,7 @@ export function LobbyPage() {
       <TabArea agent={agent}>
         <Tabs.Navigator
           initialRouteName={agent ? 'AccountStack' : 'DashboardStack'}
+          screenLayout={screenLayout}
           screenOptions={{
             headerShown: false,
             lazy: true,

@@ -7,6 +7,7 @@ import type {
   QrStackParamList,
   WalletStackParamList,
 } from '../navigation/navigationTypes';
+import { screenLayout } from '../navigation/screenLayout';
 import { Account } from '../screens/account/Account';
 import { Avatar } from '../screens/account/Avatar';
 import { CustomerService } from '../screens/account/CustomerService';
@@ -50,7 +51,7 @@ const screenOptions = { headerShown: false, gestureEnabled: false } as const;
 const Dashboards = createNativeStackNavigator<DashboardStackParamList>();
 export function DashboardStack() {
   return (
-    <Dashboards.Navigator screenOptions={screenOptions}>
+    <Dashboards.Navigator screenOptions={screenOptions} screenLayout={screenLayout}>
       <Dashboards.Screen name="Dashboard" component={Dashboard} />
       <Dashboards.Screen name="GamePlayed" component={GamePlayed} />
       <Dashboards.Screen name="WebView" component={WebView} />
@@ -61,7 +62,7 @@ export function DashboardStack() {
 const Notifications = createNativeStackNavigator<NotificationStackParamList>();
 export function NotificationStack() {
   return (
-    <Notifications.Navigator screenOptions={screenOptions}>
+    <Notifications.Navigator screenOptions={screenOptions} screenLayout={screenLayout}>
       <Notifications.Screen name="Notification" component={Reports} />
       <Notifications.Screen name="News" component={NewsWebView} />
       <Notifications.Screen name="Game" component={Reports} />
@@ -73,7 +74,7 @@ export function NotificationStack() {
 const Wallets = createNativeStackNavigator<WalletStackParamList>();
 export function WalletStack() {
   return (
-    <Wallets.Navigator screenOptions={screenOptions}>
+    <Wallets.Navigator screenOptions={screenOptions} screenLayout={screenLayout}>
       <Wallets.Screen name="Wallet" component={Wallet} />
       <Wallets.Screen name="TopUp" component={TopUp} />
       <Wallets.Screen name="DepositATM" component={Deposit_atm} />
@@ -101,7 +102,7 @@ export function WalletStack() {
 const Qrs = createNativeStackNavigator<QrStackParamList>();
 export function QrStack() {
   return (
-    <Qrs.Navigator screenOptions={screenOptions}>
+    <Qrs.Navigator screenOptions={screenOptions} screenLayout={screenLayout}>
       <Qrs.Screen name="Qr" component={QrCode} />
       <Qrs.Screen name="ConfirmDeposit" component={ConfirmDeposit} />
     </Qrs.Navigator>
@@ -111,7 +112,7 @@ export function QrStack() {
 const Accounts = createNativeStackNavigator<AccountStackParamList>();
 export function AccountStack() {
   return (
-    <Accounts.Navigator screenOptions={screenOptions}>
+    <Accounts.Navigator screenOptions={screenOptions} screenLayout={screenLayout}>
       <Accounts.Screen name="Account" component={Account} />
       <Accounts.Screen name="EditProfile" component={EditProfile} />
       <Accounts.Screen name="LoginAndPassword" component={LoginAndPassword} />

@@ -5,7 +5,7 @@ import { en } from '../i18n/en';
 
 /** A control that a screen reader cannot name or place. */
 export interface UnnamedControl {
-  kind: 'field' | 'control' | 'busy';
+  kind: 'field' | 'control' | 'busy' | 'text';
   testID?: string;
   name?: string;
   role?: string;
@@ -28,13 +28,36 @@ function roleOf(node: Node): string | undefined {
   return typeof role === 'string' && role !== 'none' ? role : undefined;
 }
 
-// An icon font draws its glyphs from the private use areas: a screen reader says nothing for them.
-const ICON_GLYPHS = /[\uE000-\uF8FF]|[\uDB80-\uDBFF][\uDC00-\uDFFF]/g;
+/**
+ * An icon font draws its glyphs from the private use areas (the one of the first plane, and
+ * planes 15 and 16): a screen reader reads such a character out as an unknown symbol, so an icon
+ * is hidden from it and none of these belongs in a name.
+ */
+const ICON_GLYPH = /[\u{E000}-\u{F8FF}\u{F0000}-\u{10FFFF}]/u;
 
-/** The texts inside a node, as a screen reader joins them for a control without a label. */
+/**
+ * The texts inside a node that a screen reader reaches, as it joins them for a control without
+ * a label: what is hidden from it is left out.
+ */
 function textContent(node: Node | string): string {
-  if (typeof node === 'string') return node.replace(ICON_GLYPHS, '');
+  if (typeof node === 'string') return node;
+  if (isHidden(node)) return '';
   return node.children.map(textContent).join('');
+}
+
+/** The texts a screen reader reaches directly in this node, outside its child elements. */
+function ownText(node: Node): string {
+  return node.children
+    .filter((child: Node | string): child is string => typeof child === 'string')
+    .join('');
+}
+
+/** A name as a report shows it, each icon glyph written as its code point. */
+function shownName(name: string): string {
+  return name.replace(
+    new RegExp(ICON_GLYPH.source, 'gu'),
+    (glyph) => `U+${glyph.codePointAt(0)!.toString(16).toUpperCase()}`,
+  );
 }
 
 /**
@@ -79,11 +102,29 @@ function fromTexts(name: string, shown: string, names: Set<string>): boolean {
 }
 
 /**
+ * What is wrong with the name a screen reader says for a node (`spoken`: its label, or the texts
+ * it holds), if anything. A label must be of the current texts or the text the node shows.
+ */
+function nameProblem(
+  spoken: string,
+  label: string | undefined,
+  shown: string,
+  names: Set<string>,
+): string | undefined {
+  if (!spoken.trim()) return 'no name';
+  if (ICON_GLYPH.test(spoken)) return 'an icon glyph in the name';
+  if (label && !fromTexts(label, shown, names)) return 'a name not of the texts';
+  return undefined;
+}
+
+/**
  * Walks a rendered tree and lists every text field without a name, every pressable without a
  * name or a role, and every busy indicator without a name, nested ones too: the web's screen
- * readers meet each one on its own. What is hidden from screen readers is passed over. `names` are the names a control may be given (the
- * current texts, and any names of data the caller adds); `outside` names the test ids of parts
- * drawn by a library, whose own controls the app cannot name.
+ * readers meet each one on its own. A name must be words alone, and so must any text read out
+ * by itself: an icon glyph in either is listed too. What is hidden from screen readers is passed
+ * over. `names` are the names a control may be given (the current texts, and any names of data
+ * the caller adds); `outside` names the test ids of parts drawn by a library, whose own controls
+ * the app cannot name.
  */
 export function unnamedControls(
   root: Node,
@@ -95,26 +136,26 @@ export function unnamedControls(
     if (outside.includes(node.props.testID) || isHidden(node)) return;
     let named = insideNamed;
     if (isHost(node)) {
-      const name = explicitName(node);
+      const label = explicitName(node);
       const role = roleOf(node);
       const testID = typeof node.props.testID === 'string' ? node.props.testID : undefined;
-      const shown = textContent(node);
+      const report = (kind: UnnamedControl['kind'], name: string, problem: string | undefined) => {
+        if (problem) found.push({ kind, testID, name: shownName(name), role, problem });
+      };
       if (node.type === 'TextInput') {
-        if (!name) found.push({ kind: 'field', testID, problem: 'no name' });
-        else if (!fromTexts(name, '', names))
-          found.push({ kind: 'field', testID, name, problem: 'a name not of the texts' });
+        report('field', label ?? '', nameProblem(label ?? '', label, '', names));
       } else if (isPressable(node)) {
-        const spoken = name ?? shown;
-        if (!role) found.push({ kind: 'control', testID, name: spoken, problem: 'no role' });
-        if (!spoken.trim()) found.push({ kind: 'control', testID, role, problem: 'no name' });
-        else if (name && !fromTexts(name, shown, names))
-          found.push({ kind: 'control', testID, name, role, problem: 'a name not of the texts' });
+        const shown = textContent(node);
+        const spoken = label ?? shown;
+        if (!role) report('control', spoken, 'no role');
+        report('control', spoken, nameProblem(spoken, label, shown, names));
         named = true;
       } else if (role === 'progressbar') {
-        if (!name) found.push({ kind: 'busy', testID, role, problem: 'no name' });
-        else if (!fromTexts(name, '', names))
-          found.push({ kind: 'busy', testID, name, problem: 'a name not of the texts' });
+        report('busy', label ?? '', nameProblem(label ?? '', label, '', names));
         named = true;
+      } else if (!named && ICON_GLYPH.test(ownText(node))) {
+        // Outside a control a screen reader reads the text as it comes, glyph and all.
+        report('text', ownText(node), 'an icon glyph read out');
       }
     }
     for (const child of node.children) if (typeof child !== 'string') visit(child, named);

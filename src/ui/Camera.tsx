@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsFocused } from '@react-navigation/native';
 import {
   CameraView,
@@ -14,6 +13,7 @@ import { text } from '../i18n';
 import { Logger } from '../services/Logger';
 
 import { AlertModal } from './AlertModal';
+import { Icon } from './Icon';
 import { palette } from './styles';
 
 type Permission = 'pending' | 'granted' | 'refused';
@@ -177,7 +177,7 @@ export function Camera({
         accessibilityRole="button"
         testID="camera-go-back"
       >
-        <Ionicons name="arrow-back" size={22} color={palette.text} />
+        <Icon name="arrow-back" size={22} color={palette.text} />
         <Text style={styles.goBackText}>{text('goBack')}</Text>
       </Pressable>
     </View>

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { text } from '../i18n';
 
+import { Icon } from './Icon';
 import { absorbBackPress } from './modalBack';
 import { palette } from './styles';
 
@@ -84,7 +84,7 @@ function PadBody({
           testID="codepad-close"
           style={styles.close}
         >
-          <Ionicons name="close" size={24} color={palette.text} />
+          <Icon name="close" size={24} color={palette.text} />
         </Pressable>
       </View>
       {tip ? <View style={styles.tip}>{tip}</View> : null}
@@ -112,7 +112,7 @@ function PadBody({
               testID={`codepad-key-${key}`}
             >
               {key === 'delete' ? (
-                <Ionicons name="backspace-outline" size={26} color={palette.text} />
+                <Icon name="backspace-outline" size={26} color={palette.text} />
               ) : (
                 <Text style={styles.keyText}>{key}</Text>
               )}

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import type { TextInputProps } from 'react-native';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -9,6 +8,7 @@ import { navigateTab } from '../navigation/navigation';
 import { CancelButton, ConfirmButton } from './Buttons';
 import { CoinClearance } from './CoinClearance';
 import { ContactUsFooter } from './ContactUsFooter';
+import { Icon } from './Icon';
 import { MONEY_ICON_RULE } from './moneyConventions';
 import { ScreenOverlays } from './ScreenOverlays';
 import { generalstyle, palette } from './styles';
@@ -107,7 +107,7 @@ export function ClearableInput({
           accessibilityLabel={name}
           testID={`${testID}-clear`}
         >
-          <Ionicons name="close-circle" size={22} color={palette.secondaryText} />
+          <Icon name="close-circle" size={22} color={palette.secondaryText} />
         </Pressable>
       ) : null}
     </View>

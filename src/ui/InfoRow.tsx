@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import * as Clipboard from 'expo-clipboard';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Logger } from '../services/Logger';
 import { asText } from '../services/serverValues';
 
+import { Icon } from './Icon';
 import { generalstyle, palette } from './styles';
 
 /** Puts a value on the clipboard as plain text; the player is told nothing. */
@@ -68,7 +68,7 @@ export function InfoRow({
           accessibilityValue={{ text: shown }}
         >
           {valueText}
-          <Ionicons name="copy-outline" size={18} color={palette.accent} />
+          <Icon name="copy-outline" size={18} color={palette.accent} />
         </Pressable>
       ) : (
         valueText

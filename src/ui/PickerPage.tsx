@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { text } from '../i18n';
 
+import { Icon } from './Icon';
 import { absorbBackPress } from './modalBack';
 import { generalstyle, palette } from './styles';
 
@@ -41,7 +41,7 @@ export function PickerPage({ visible, title, onClose, testID, children }: Picker
             accessibilityLabel={text('cancel')}
             testID={`${testID}-close`}
           >
-            <Ionicons name="close" size={28} color={palette.text} />
+            <Icon name="close" size={28} color={palette.text} />
           </Pressable>
         </View>
         <ScrollView>{children}</ScrollView>

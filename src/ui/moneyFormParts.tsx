@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -9,6 +8,7 @@ import { asText } from '../services/serverValues';
 import { SessionStore } from '../services/SessionStore';
 
 import { CancelButton, ConfirmButton } from './Buttons';
+import { Icon } from './Icon';
 import { generalstyle, palette } from './styles';
 
 /*
@@ -92,7 +92,7 @@ export function AmountCard({
           accessibilityLabel={text('amount')}
           testID={`${testID}-clear`}
         >
-          <Ionicons name="close-circle" size={22} color={palette.secondaryText} />
+          <Icon name="close-circle" size={22} color={palette.secondaryText} />
         </Pressable>
       </View>
       {transfer ? null : (

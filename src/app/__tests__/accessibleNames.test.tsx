@@ -94,7 +94,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-it('every field, control and busy indicator on the screens has a name and a role', async () => {
+it('every field, control and busy indicator on the screens has a name of words alone, and a role', async () => {
   renderApp();
   await wait();
   walk('sign-in');

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { text } from '../../i18n';
 import { navigateRoot } from '../../navigation/navigation';
 import type { RootScreenProps } from '../../navigation/navigationTypes';
 import { AppWebView } from '../../ui/AppWebView';
+import { Icon } from '../../ui/Icon';
 import { palette } from '../../ui/styles';
 
 import { chatAddress } from './chatAddress';
@@ -25,7 +25,7 @@ export function CustomerServiceLogin(_props: RootScreenProps<'customerServiceLog
         accessibilityRole="button"
         testID="customer-service-login-back"
       >
-        <Ionicons name="arrow-back" size={24} color={palette.white} />
+        <Icon name="arrow-back" size={24} color={palette.white} />
         <Text style={styles.backText}>{text('goBack')}</Text>
       </Pressable>
     </View>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -17,6 +16,7 @@ import { shareText } from '../../services/shareSheet';
 import { ConfirmButton } from '../../ui/Buttons';
 import { CoinClearance } from '../../ui/CoinClearance';
 import { DialogFrame } from '../../ui/DialogFrame';
+import { Icon } from '../../ui/Icon';
 import { MONEY_ICON_RULE, useSingleFlight } from '../../ui/moneyConventions';
 import { ScreenOverlays } from '../../ui/ScreenOverlays';
 import { alertmodal, generalstyle, palette } from '../../ui/styles';
@@ -160,7 +160,7 @@ export function FriendList(_props: AccountScreenProps<'FriendList'>) {
       </View>
       <Text style={friendStyles.heading}>{text('contactList')}</Text>
       <View style={styles.searchBox}>
-        <Ionicons name="search" size={18} color={palette.secondaryText} />
+        <Icon name="search" size={18} color={palette.secondaryText} />
         <TextInput
           style={styles.searchInput}
           placeholder={text('search')}
@@ -181,7 +181,7 @@ export function FriendList(_props: AccountScreenProps<'FriendList'>) {
             hitSlop={8}
             testID="friend-search-clear"
           >
-            <Ionicons name="close-circle" size={20} color={palette.secondaryText} />
+            <Icon name="close-circle" size={20} color={palette.secondaryText} />
           </Pressable>
         ) : null}
       </View>
@@ -222,13 +222,13 @@ export function FriendList(_props: AccountScreenProps<'FriendList'>) {
         <View style={styles.choiceButtons}>
           <ConfirmButton
             label={text('edit')}
-            icon={<Ionicons name="create-outline" size={20} color={palette.text} />}
+            icon={<Icon name="create-outline" size={20} color={palette.text} />}
             onPress={edit}
             testID="friend-edit"
           />
           <ConfirmButton
             label={text('transfer')}
-            icon={<Ionicons name="cash-outline" size={20} color={palette.confirm} />}
+            icon={<Icon name="cash-outline" size={20} color={palette.confirm} />}
             onPress={transfer}
             style={styles.secondButton}
             testID="friend-transfer"

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -16,6 +15,7 @@ import { AmountOptionsGrid } from '../../ui/AmountOptionsGrid';
 import { BallIndicator } from '../../ui/BallIndicator';
 import { CoinClearance } from '../../ui/CoinClearance';
 import { ContactUsFooter } from '../../ui/ContactUsFooter';
+import { Icon } from '../../ui/Icon';
 import {
   disabledWhileBusy,
   firstFailure,
@@ -275,7 +275,7 @@ export function FriendTransfer(_props: AccountScreenProps<'FriendTransfer'>) {
         />
         <ActionButtons
           label={text('transfer')}
-          icon={<Ionicons name="cash-outline" size={20} color={palette.confirm} />}
+          icon={<Icon name="cash-outline" size={20} color={palette.confirm} />}
           onPress={transfer}
           disabled={disabledWhileBusy('friendTransfer', transferFlight.busy)}
           onCancel={cancel}

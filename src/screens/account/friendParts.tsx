@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -8,6 +7,7 @@ import type { FriendContact } from '../../services/Func';
 import { asText } from '../../services/serverValues';
 import { DialogCancelButton, DialogOkButton } from '../../ui/Buttons';
 import { DialogFrame } from '../../ui/DialogFrame';
+import { Icon } from '../../ui/Icon';
 import { ARROW } from '../../ui/MenuRow';
 import { alertmodal, generalstyle, palette } from '../../ui/styles';
 
@@ -80,7 +80,7 @@ export function FriendRow({ contact, trailing, onPress, testID }: FriendRowProps
       {trailing === 'arrow' ? (
         <Image source={ARROW} style={styles.arrow} />
       ) : (
-        <Ionicons name="chevron-forward" size={22} color={palette.secondaryText} />
+        <Icon name="chevron-forward" size={22} color={palette.secondaryText} />
       )}
     </Pressable>
   );
@@ -97,7 +97,7 @@ export function DialogClose({ onPress, testID }: { onPress: () => void; testID: 
       hitSlop={10}
       testID={testID}
     >
-      <Ionicons name="close" size={24} color={palette.text} />
+      <Icon name="close" size={24} color={palette.text} />
     </Pressable>
   );
 }

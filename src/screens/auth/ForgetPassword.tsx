@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { Func } from '../../services/Func';
 import type { FailureReason } from '../../services/http';
 import { Logger } from '../../services/Logger';
 import { CancelButton, ConfirmButton } from '../../ui/Buttons';
+import { Icon } from '../../ui/Icon';
 import { ScreenOverlays } from '../../ui/ScreenOverlays';
 import { generalstyle, palette } from '../../ui/styles';
 import { useScreenAlerts } from '../../ui/useScreenAlerts';
@@ -89,13 +89,13 @@ export function ForgetPassword(_props: RootScreenProps<'forgetPassword'>) {
           onPress={() => void search()}
           disabled={disabled}
           label={text('search')}
-          icon={<Ionicons name="search" size={22} style={generalstyle.confirmicon} />}
+          icon={<Icon name="search" size={22} style={generalstyle.confirmicon} />}
           testID="forget-password-search"
         />
         <CancelButton
           onPress={() => navigateRoot('login')}
           label={text('goBack')}
-          icon={<Ionicons name="arrow-back" size={22} style={generalstyle.cancelicon} />}
+          icon={<Icon name="arrow-back" size={22} style={generalstyle.cancelicon} />}
           testID="forget-password-back"
         />
       </View>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { navigateRoot } from '../../navigation/navigation';
 import type { RootScreenProps } from '../../navigation/navigationTypes';
 import { Logger } from '../../services/Logger';
 import { CancelButton, ConfirmButton } from '../../ui/Buttons';
+import { Icon } from '../../ui/Icon';
 import { ScreenOverlays } from '../../ui/ScreenOverlays';
 import { generalstyle, palette } from '../../ui/styles';
 import { useScreenAlerts } from '../../ui/useScreenAlerts';
@@ -39,13 +39,13 @@ export function ResetPassword(_props: RootScreenProps<'resetPassword'>) {
         <ConfirmButton
           onPress={() => navigateRoot('customerServiceLogin')}
           label={text('customerService')}
-          icon={<Ionicons name="headset" size={22} style={generalstyle.confirmicon} />}
+          icon={<Icon name="headset" size={22} style={generalstyle.confirmicon} />}
           testID="reset-password-customer-service"
         />
         <CancelButton
           onPress={() => navigateRoot('login')}
           label={text('goBack')}
-          icon={<Ionicons name="arrow-back" size={22} style={generalstyle.cancelicon} />}
+          icon={<Icon name="arrow-back" size={22} style={generalstyle.cancelicon} />}
           testID="reset-password-back"
         />
       </View>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
@@ -8,6 +7,7 @@ import { Logger } from '../../services/Logger';
 import { PersistentStore } from '../../services/PersistentStore';
 import { asText } from '../../services/serverValues';
 import { CancelButton, ConfirmButton } from '../../ui/Buttons';
+import { Icon } from '../../ui/Icon';
 import type { Check } from '../../ui/moneyConventions';
 import { generalstyle, palette } from '../../ui/styles';
 import { formatCountdown, useCountdown } from '../../ui/useCountdown';
@@ -157,7 +157,7 @@ export function SendCodeButton({ onPress }: { onPress: () => void }) {
       accessibilityRole="button"
       testID="send-code"
     >
-      <Ionicons name="send" size={16} color={palette.accent} />
+      <Icon name="send" size={16} color={palette.accent} />
       <Text style={styles.codeButtonText}>{text('sendverificationcode')}</Text>
     </Pressable>
   );
@@ -201,7 +201,7 @@ export function CodeSection({
         accessibilityState={{ disabled: resendDisabled }}
         testID="resend-code"
       >
-        <Ionicons name="send" size={16} color={palette.accent} />
+        <Icon name="send" size={16} color={palette.accent} />
         <Text style={styles.codeButtonText}>{text('resendverificationcode')}</Text>
       </Pressable>
       {/* Mounted only while resending is closed, so it starts from the top each time. */}
@@ -229,13 +229,13 @@ export function FormButtons({ disabled, onRegister }: FormButtonsProps) {
         onPress={onRegister}
         disabled={disabled}
         label={text('register')}
-        icon={<Ionicons name="checkmark" size={20} color={palette.confirm} />}
+        icon={<Icon name="checkmark" size={20} color={palette.confirm} />}
         testID="register-submit"
       />
       <CancelButton
         onPress={goback}
         label={text('cancel')}
-        icon={<Ionicons name="close" size={20} color={palette.negative} />}
+        icon={<Icon name="close" size={20} color={palette.negative} />}
         testID="register-cancel"
       />
     </View>

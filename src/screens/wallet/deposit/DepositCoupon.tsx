@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { Logger } from '../../../services/Logger';
 import { asText } from '../../../services/serverValues';
 import { SessionStore } from '../../../services/SessionStore';
 import { ClearableInput, DepositFormPage } from '../../../ui/DepositFormPage';
+import { Icon } from '../../../ui/Icon';
 import { disabledWhileBusy, useSingleFlight } from '../../../ui/moneyConventions';
 import { generalstyle, palette } from '../../../ui/styles';
 import { useScreenAlerts } from '../../../ui/useScreenAlerts';
@@ -82,7 +82,7 @@ export function DepositCoupon(_props: WalletScreenProps<'Coupon'>) {
           accessibilityLabel={text('scan')}
           testID="coupon-scan"
         >
-          <Ionicons name="qr-code-outline" size={26} color={palette.accent} />
+          <Icon name="qr-code-outline" size={26} color={palette.accent} />
         </Pressable>
       </View>
       <ClearableInput

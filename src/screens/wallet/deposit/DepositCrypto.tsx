@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import * as Clipboard from 'expo-clipboard';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -12,6 +11,7 @@ import { productInFull, twoDecimals } from '../../../services/money';
 import { asText } from '../../../services/serverValues';
 import { SessionStore } from '../../../services/SessionStore';
 import { CoinClearance } from '../../../ui/CoinClearance';
+import { Icon } from '../../../ui/Icon';
 import { generalstyle, palette } from '../../../ui/styles';
 
 const AMOUNT_ICON = require('../../../../assets/images/amount.png');
@@ -132,7 +132,7 @@ export function DepositCrypto(_props: WalletScreenProps<'Crypto'>) {
           >
             {address.qrContent}
           </Text>
-          <Ionicons
+          <Icon
             name="copy-outline"
             size={20}
             color={palette.secondaryText}

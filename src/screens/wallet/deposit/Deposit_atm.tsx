@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useEffect, useState } from 'react';
 import {
@@ -28,6 +27,7 @@ import { BankLogoImage, logoForBankName } from '../../../ui/BankLogoTable';
 import { CancelButton, ConfirmButton } from '../../../ui/Buttons';
 import { CoinClearance } from '../../../ui/CoinClearance';
 import { ContactUsFooter } from '../../../ui/ContactUsFooter';
+import { Icon } from '../../../ui/Icon';
 import { InfoRow } from '../../../ui/InfoRow';
 import { absorbBackPress } from '../../../ui/modalBack';
 import {
@@ -278,7 +278,7 @@ export function Deposit_atm(_props: WalletScreenProps<'DepositATM'>) {
               accessibilityLabel={text('amount')}
               testID="deposit-amount-clear"
             >
-              <Ionicons name="close" size={22} color={palette.text} />
+              <Icon name="close" size={22} color={palette.text} />
             </Pressable>
           </View>
           <Text style={generalstyle.fontgrey} testID="deposit-minimum">
@@ -293,9 +293,9 @@ export function Deposit_atm(_props: WalletScreenProps<'DepositATM'>) {
           accessibilityRole="link"
           testID="deposit-customer-service"
         >
-          <Ionicons name="hand-right-outline" size={20} color={palette.accent} />
+          <Icon name="hand-right-outline" size={20} color={palette.accent} />
           <Text style={[generalstyle.fontblue, styles.blinkText]}>{text('customerService')}</Text>
-          <Ionicons name="hand-left-outline" size={20} color={palette.accent} />
+          <Icon name="hand-left-outline" size={20} color={palette.accent} />
         </Pressable>
 
         <View style={generalstyle.formwrapper}>
@@ -306,7 +306,7 @@ export function Deposit_atm(_props: WalletScreenProps<'DepositATM'>) {
               accessibilityRole="button"
               testID="deposit-select-bank"
             >
-              <Ionicons name="business-outline" size={20} color={palette.accent} />
+              <Icon name="business-outline" size={20} color={palette.accent} />
               <Text style={generalstyle.buttontext}>{text('selectbank')}</Text>
             </Pressable>
             {bank ? (
@@ -349,7 +349,7 @@ export function Deposit_atm(_props: WalletScreenProps<'DepositATM'>) {
             accessibilityRole="button"
             testID="deposit-select-file"
           >
-            <Ionicons name="attach" size={20} color={palette.accent} />
+            <Icon name="attach" size={20} color={palette.accent} />
             <Text style={generalstyle.buttontext}>{text('selectimage')}</Text>
           </Pressable>
           <View style={styles.preview}>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { Logger } from '../../../services/Logger';
 import { asText } from '../../../services/serverValues';
 import { CancelButton } from '../../../ui/Buttons';
 import { CoinClearance } from '../../../ui/CoinClearance';
+import { Icon } from '../../../ui/Icon';
 import { MONEY_INFO_ICON_RULE } from '../../../ui/moneyConventions';
 import { ScreenOverlays } from '../../../ui/ScreenOverlays';
 import { generalstyle, palette } from '../../../ui/styles';
@@ -111,7 +111,7 @@ export function Pending(_props: Props) {
         <View style={styles.buttons}>
           <CancelButton
             label={text('goBack')}
-            icon={<Ionicons name="arrow-back" size={22} style={generalstyle.cancelicon} />}
+            icon={<Icon name="arrow-back" size={22} style={generalstyle.cancelicon} />}
             onPress={() => navigateTab('WalletStack', 'Wallet')}
             style={styles.back}
             testID="pending-back"

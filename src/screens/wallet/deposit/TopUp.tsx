@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
@@ -17,6 +16,7 @@ import { DialogCancelButton, DialogOkButton } from '../../../ui/Buttons';
 import { CoinClearance } from '../../../ui/CoinClearance';
 import { ContactUsFooter } from '../../../ui/ContactUsFooter';
 import { DialogFrame } from '../../../ui/DialogFrame';
+import { Icon } from '../../../ui/Icon';
 import { MONEY_ICON_RULE, useSingleFlight } from '../../../ui/moneyConventions';
 import { ScreenOverlays } from '../../../ui/ScreenOverlays';
 import { alertmodal, generalstyle, palette } from '../../../ui/styles';
@@ -363,7 +363,7 @@ export function TopUp(_props: Props) {
         <View style={alertmodal.buttongroup}>
           <DialogCancelButton
             label={text('contactus')}
-            icon={<Ionicons name="chatbubbles-outline" size={18} color={palette.negative} />}
+            icon={<Icon name="chatbubbles-outline" size={18} color={palette.negative} />}
             onPress={goCustomerService}
             testID="topup-no-account-contact"
           />

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -12,6 +11,7 @@ import type { Reply } from '../../../services/http';
 import { Logger } from '../../../services/Logger';
 import { asText } from '../../../services/serverValues';
 import { CoinClearance } from '../../../ui/CoinClearance';
+import { Icon } from '../../../ui/Icon';
 import { MONEY_ICON_RULE, useSingleFlight } from '../../../ui/moneyConventions';
 import { ActionButtons } from '../../../ui/moneyFormParts';
 import { ScreenOverlays } from '../../../ui/ScreenOverlays';
@@ -181,7 +181,7 @@ export function PickButton({
       accessibilityRole="button"
       testID={testID}
     >
-      <Ionicons name="business" size={20} color={palette.text} />
+      <Icon name="business" size={20} color={palette.text} />
       <Text style={generalstyle.buttontext}>{label}</Text>
     </Pressable>
   );
