@@ -4,7 +4,7 @@ const fs = require('node:fs');
 const { after, before, describe, it } = require('node:test');
 const { setTimeout: sleep } = require('node:timers/promises');
 
-const { BASE, fixtureLog, launch, openApp, signInToDashboard } = require('../lib');
+const { BASE, fixtureLog, launch, openApp, signInToDashboard, WAIT_MS } = require('../lib');
 
 /** The chunk of every root route but the sign-in screen. */
 const DEFERRED = /\/_expo\/static\/js\/web\/deferredScreens-[0-9a-f]+\.js$/;
@@ -93,11 +93,11 @@ async function backFrom(page, testId) {
 }
 
 async function until(check, what) {
-  for (let i = 0; i < 100; i += 1) {
-    if (await check()) return;
+  const deadline = Date.now() + WAIT_MS;
+  while (!(await check())) {
+    if (Date.now() > deadline) assert.fail(`timed out waiting for ${what}`);
     await sleep(50);
   }
-  assert.fail(`timed out waiting for ${what}`);
 }
 
 describe('start-up', () => {
