@@ -2,10 +2,17 @@
 // Shared helpers of the end-to-end tests: the browser, the page and the fixture's controls.
 const fs = require('node:fs');
 const path = require('node:path');
+const { setTimeout: sleep } = require('node:timers/promises');
 
 const { chromium } = require('playwright-core');
 
 const BASE = process.env.E2E_URL || 'http://127.0.0.1:8091';
+
+/**
+ * How long a wait for a state may take: Playwright's own default, so that a busy machine, which
+ * makes everything slower, is not what fails a test.
+ */
+const WAIT_MS = 30000;
 
 function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -49,16 +56,102 @@ async function openApp(browser, { clock, prepare, locale } = {}) {
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(e));
+  watchRequests(page);
   if (clock) await page.clock.install();
   if (prepare) await prepare(page);
   await page.goto(`${BASE}/`);
   return { page, context, errors };
 }
 
+/** The requests of each page not answered yet, and when the last one came or went. */
+const traffic = new WeakMap();
+
+function watchRequests(page) {
+  const watch = { open: new Set(), last: Date.now() };
+  const opened = (request) => {
+    watch.open.add(request);
+    watch.last = Date.now();
+  };
+  const closed = (request) => {
+    watch.open.delete(request);
+    watch.last = Date.now();
+  };
+  page.on('request', opened);
+  page.on('requestfinished', closed);
+  page.on('requestfailed', closed);
+  traffic.set(page, watch);
+}
+
+/**
+ * For a check that something does not happen: waits until every request the page has made is
+ * answered, none has come or gone for `quietMs` (counted from the call at the earliest), and the
+ * page has run the tasks it had queued. A request under way when the check is due, however slowly
+ * a busy machine answers it, is then in the fixture's log; one that has not started by then did
+ * not follow from what the test did.
+ */
+async function pageQuiet(page, { quietMs = 500, ignore = () => false } = {}) {
+  const watch = traffic.get(page);
+  const called = Date.now();
+  const until = called + WAIT_MS;
+  const open = () => [...watch.open].filter((r) => !ignore(r));
+  while (open().length > 0 || Date.now() - Math.max(watch.last, called) < quietMs) {
+    if (Date.now() > until) {
+      const open = [...watch.open].map((r) => r.url()).join(', ');
+      throw new Error(`the page did not go quiet; still open: ${open || 'none'}`);
+    }
+    await sleep(50);
+  }
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
+
+/**
+ * A request held back in the browser until the test lets it go (`page.route(pattern,
+ * held.route)`): a slow link whose reply comes exactly when the test is ready for it, however
+ * slowly a busy machine runs. `requested` settles once the page has asked.
+ */
+function holdBack() {
+  let release;
+  let asked;
+  const held = new Promise((resolve) => {
+    release = resolve;
+  });
+  return {
+    release,
+    requested: new Promise((resolve) => {
+      asked = resolve;
+    }),
+    route: async (route) => {
+      asked();
+      await held;
+      await route.continue();
+    },
+  };
+}
+
 /** Every API call the fixture has seen since its last reset. */
 async function fixtureLog() {
   const res = await fetch(`${BASE}/__fixture/log`);
   return res.json();
+}
+
+/**
+ * The fixture's calls to a path (without query), once there are `count` of them, or all there
+ * are when the wait is over (for the test's own assertion to report). `since` (a log time)
+ * leaves out the calls before it; `where` picks the entries that count.
+ */
+async function waitForCalls(
+  pathname,
+  count = 1,
+  { since = -Infinity, where = () => true, timeout = WAIT_MS } = {},
+) {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const calls = (await fixtureLog()).filter(
+      (e) => e.path.split('?')[0] === pathname && e.at > since && where(e),
+    );
+    if (calls.length >= count || Date.now() > until) return calls;
+    await sleep(100);
+  }
 }
 
 /** Sets fixture behaviour (e.g. bonuses) for the next replies. */
@@ -91,6 +184,11 @@ async function signInToDashboard(page, username = 'demo', password = 'demo1234')
   await fixtureSet({ popupNotice: false });
   await signIn(page, username, password);
   await page.getByTestId('dashboard').waitFor();
+  await agreeToAnnouncement(page);
+}
+
+/** Answers "I Agree" on the announcement pop-up, which opens with every new dashboard. */
+async function agreeToAnnouncement(page) {
   await page.getByTestId('popup-agree').click();
   await page.getByTestId('announcement-popup').waitFor({ state: 'hidden' });
 }
@@ -117,26 +215,45 @@ async function refuseCamera(page) {
 
 /**
  * An init script (`page.addInitScript(countAnimationFrames)`): counts in `window.__frames` the
- * animation frames the page's scripts ask for, from before the first of them runs.
+ * animation frames the page's scripts ask for, from before the first of them runs, and keeps in
+ * `window.__framesPending` those asked for and not yet run (nor cancelled). A script-driven
+ * animation always has one pending, from its start to its end.
  */
 function countAnimationFrames() {
   window.__frames = 0;
+  const pending = new Set();
+  window.__framesPending = pending;
   const request = window.requestAnimationFrame.bind(window);
+  const cancel = window.cancelAnimationFrame.bind(window);
   window.requestAnimationFrame = (callback) => {
     window.__frames += 1;
-    return request(callback);
+    const id = request((time) => {
+      pending.delete(id);
+      callback(time);
+    });
+    pending.add(id);
+    return id;
+  };
+  window.cancelAnimationFrame = (id) => {
+    pending.delete(id);
+    cancel(id);
   };
 }
 
 module.exports = {
   BASE,
+  WAIT_MS,
   launch,
   openApp,
   signIn,
   signInToDashboard,
   openBankTransfer,
   refuseCamera,
+  agreeToAnnouncement,
+  pageQuiet,
+  holdBack,
   fixtureLog,
   fixtureSet,
+  waitForCalls,
   countAnimationFrames,
 };

@@ -2,7 +2,15 @@
 const assert = require('node:assert/strict');
 const { after, before, describe, it } = require('node:test');
 
-const { launch, openApp, openBankTransfer, refuseCamera, signInToDashboard } = require('../lib');
+const {
+  launch,
+  openApp,
+  openBankTransfer,
+  pageQuiet,
+  refuseCamera,
+  signInToDashboard,
+  WAIT_MS,
+} = require('../lib');
 
 // The private use areas, where an icon font keeps its glyphs: the first plane's and planes 15–16.
 const PRIVATE_USE = /[\u{E000}-\u{F8FF}\u{F0000}-\u{10FFFF}]/u;
@@ -51,7 +59,7 @@ async function focusReaches(page, testId, unreached) {
         );
       },
       testId,
-      { timeout: 3000 },
+      { timeout: WAIT_MS },
     )
     .then(
       () => true,
@@ -157,7 +165,7 @@ describe('accessibility on the web', () => {
     await focusReaches(page, 'customer-service-chat', unreached);
 
     // Chromium checks the hidden screens when it next reads the page.
-    await page.waitForTimeout(300);
+    await pageQuiet(page);
     assert.deepEqual({ unreached, warnings }, { unreached: [], warnings: [] });
     assert.equal(errors.length, 0, errors.join('\n'));
     await context.close();

@@ -2,7 +2,7 @@
 const assert = require('node:assert/strict');
 const { after, before, describe, it } = require('node:test');
 
-const { fixtureLog, launch, openApp, signIn, signInToDashboard } = require('../lib');
+const { fixtureLog, launch, openApp, pageQuiet, signIn, signInToDashboard } = require('../lib');
 
 async function openAccountTab(page) {
   await signInToDashboard(page);
@@ -90,7 +90,7 @@ describe('account tab', () => {
       () => document.querySelector('[data-testid="login-username"]')?.value === 'demo',
     );
     assert.equal(await page.getByTestId('login-password').inputValue(), '');
-    await page.waitForTimeout(300);
+    await pageQuiet(page);
     assert.equal((await calls('/apps/login')).length, loginsBefore);
     assert.equal((await calls('/apps/logout')).length, 0);
 
@@ -115,8 +115,11 @@ describe('account tab', () => {
     assert.ok(clear < logout, paths.join('\n'));
 
     await page.reload();
-    await page.getByTestId('login-username').waitFor();
-    await page.waitForTimeout(500);
+    // The start-up has read what is stored once the user name is back in its field.
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="login-username"]')?.value === 'demo',
+    );
+    await pageQuiet(page);
     assert.equal((await calls('/apps/login')).length, 1);
     assert.equal(await page.getByTestId('dashboard').count(), 0);
     assert.equal(errors.length, 0, errors.join('\n'));

@@ -4,7 +4,7 @@ const { after, before, describe, it } = require('node:test');
 
 const { EDIT_FIELDS, TRANSFER_FIELDS } = require('../fixture/routes/friends');
 const { FIXTURE_PIN } = require('../fixture/routes/withdraw');
-const { fixtureLog, launch, openApp, signInToDashboard } = require('../lib');
+const { fixtureLog, launch, openApp, signInToDashboard, waitForCalls } = require('../lib');
 
 const PUSH_PATH = '/push/--/api/v2/push/send';
 
@@ -51,16 +51,6 @@ async function transferQuickAmount(page, amount) {
 
 async function callsTo(path) {
   return (await fixtureLog()).filter((e) => e.path.split('?')[0] === path);
-}
-
-/** The calls once there are some, within a few seconds (work that runs after a dialog shows). */
-async function eventually(read) {
-  for (let i = 0; i < 50; i += 1) {
-    const calls = await read();
-    if (calls.length > 0) return calls;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  return read();
 }
 
 describe('friends', () => {
@@ -125,7 +115,8 @@ describe('friends', () => {
     assert.deepEqual(transfer.fields, [...TRANSFER_FIELDS, 'pass']);
     assert.equal(transfer.body.amount, '30');
     // The friend's phone is told, and the notice is then marked under the friend's id.
-    const marks = await eventually(() => callsTo('/apps/updateNotificationStatus'));
+    // Work that runs after the dialog shows.
+    const marks = await waitForCalls('/apps/updateNotificationStatus');
     assert.deepEqual(
       marks.map((e) => e.query.map(([name]) => name)),
       [['user_id', 'time']],

@@ -4,7 +4,15 @@ const { after, before, describe, it } = require('node:test');
 
 const { CRYPTO_SUBMIT_FIELDS } = require('../fixture/routes/payout');
 const { FIXTURE_PIN, FIXTURE_TAC, FORM_FIELDS } = require('../fixture/routes/withdraw');
-const { fixtureLog, fixtureSet, launch, openApp, signInToDashboard } = require('../lib');
+const {
+  fixtureLog,
+  fixtureSet,
+  holdBack,
+  launch,
+  openApp,
+  pageQuiet,
+  signInToDashboard,
+} = require('../lib');
 
 const ADD_FIELDS = ['apps', 'bank_name', 'bank_acct_name', 'bank_acct_num', 'country'];
 
@@ -53,15 +61,6 @@ async function quoteTrc20For100(page) {
   await page.getByTestId('withdraw-submit').click();
   await page.getByTestId('crypto-rate-quote').filter({ hasText: '100 @ 4.46 = U22' }).waitFor();
   await page.getByTestId('crypto-rate-ok').click();
-}
-
-/** Waits (up to 5 s) until the fixture has received a post to `path`. */
-async function untilPosted(page, path) {
-  const deadline = Date.now() + 5000;
-  while ((await posts(path)).length === 0) {
-    if (Date.now() > deadline) throw new Error(`no post to ${path}`);
-    await page.waitForTimeout(50);
-  }
 }
 
 describe('payout accounts and crypto withdrawal', () => {
@@ -180,9 +179,10 @@ describe('payout accounts and crypto withdrawal', () => {
   });
 
   it('another address and amount while the preview is out start nothing; the confirmation keeps its quote', async () => {
-    const { page, context, errors } = await onCryptoWithdrawal(browser, {
-      cryptoPreviewDelayMs: 3000,
-    });
+    const preview = holdBack();
+    const { page, context, errors } = await onCryptoWithdrawal(browser);
+    await page.route('**/crypto_withdraw_confirm_post', preview.route);
+    const isPreview = (request) => request.url().includes('/crypto_withdraw_confirm_post');
 
     // The TRC-20 address and 100, quoted and authorised; the preview is on its way.
     await quoteTrc20For100(page);
@@ -191,7 +191,7 @@ describe('payout accounts and crypto withdrawal', () => {
       .filter({ hasText: 'Enter your withdrawal pin' })
       .waitFor();
     for (const digit of FIXTURE_PIN) await page.getByTestId(`codepad-key-${digit}`).click();
-    await untilPosted(page, '/crypto_withdraw_confirm_post');
+    await preview.requested;
 
     // Meanwhile the ERC-20 address and 200, Withdraw and the amount's Enter.
     await page.getByTestId('crypto-address-button').click();
@@ -199,14 +199,11 @@ describe('payout accounts and crypto withdrawal', () => {
     await page.getByTestId('withdraw-amount').fill('200');
     await page.getByTestId('withdraw-submit').click();
     await page.getByTestId('withdraw-amount').press('Enter');
-    await page.waitForTimeout(300);
-    assert.equal(
-      await page.getByTestId('confirm-amount').count(),
-      0,
-      'the preview came back early',
-    );
+    await pageQuiet(page, { ignore: isPreview });
     assert.equal(await page.getByTestId('crypto-rate-quote').count(), 0);
     assert.equal(await page.getByTestId('codepad-title').count(), 0);
+
+    preview.release();
 
     // The preview's confirmation: the first address, its rate and units.
     await page.getByTestId('confirm-rate-value').filter({ hasText: '4.456' }).waitFor();

@@ -2,18 +2,20 @@
 const assert = require('node:assert/strict');
 const { after, before, describe, it } = require('node:test');
 
-const { BASE, fixtureLog, fixtureSet, launch, openApp, signIn } = require('../lib');
+const { BASE, fixtureLog, fixtureSet, launch, openApp, pageQuiet, signIn } = require('../lib');
 
 // The fixture's announcement carries a pop-up notice, so the pop-up opens once more 3 s after the
-// reply; the tests let that happen first, so that an answer is not followed by a reopening.
+// reply; the tests move the page's clock on to it first, so that an answer is not followed by a
+// reopening, however slowly a busy machine runs the page.
 const REOPEN_MS = 3000;
+const ANNOUNCEMENT = /\/apps\/announcement\?/;
 
 function isOutside(url) {
   return !url.startsWith(BASE) && !url.startsWith('data:') && !url.startsWith('blob:');
 }
 
-async function signedIn(browser, overrides) {
-  const opened = await openApp(browser);
+async function signedIn(browser, overrides, prepare) {
+  const opened = await openApp(browser, { clock: true, prepare });
   const outside = [];
   opened.page.on('request', (request) => {
     if (isOutside(request.url())) outside.push(request.url());
@@ -24,9 +26,10 @@ async function signedIn(browser, overrides) {
   return { ...opened, outside };
 }
 
+/** Once the notice shows, its reopening is due in `REOPEN_MS`: the clock is moved past it. */
 async function afterReopening(page) {
   await page.getByTestId('popup-notice').waitFor();
-  await page.waitForTimeout(REOPEN_MS + 500);
+  await page.clock.fastForward(REOPEN_MS);
   await page.getByTestId('announcement-popup').waitFor();
 }
 
@@ -64,14 +67,14 @@ describe('dashboard pop-ups', () => {
     await page.getByTestId('popup-rules-link').click();
     await page.getByTestId('terms-list').waitFor();
     // The pop-up closes on the way: it does not follow the player onto the terms.
-    await page.getByTestId('announcement-popup').waitFor({ state: 'detached', timeout: 2000 });
+    await page.getByTestId('announcement-popup').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('terms-clause').count(), 13);
     assert.match(await page.getByTestId('terms-clause').first().textContent(), /^1\. Please read/);
 
     const seen = (await fixtureLog()).length;
     await page.getByTestId('terms-agree').click();
     await page.getByTestId('tile-grid').waitFor();
-    await page.waitForTimeout(500);
+    await pageQuiet(page);
     assert.equal(await page.getByTestId('announcement-popup').count(), 0);
     // The terms' way back runs no bonus and tells the server nothing.
     assert.equal(await page.getByTestId('login-bonus-animation').count(), 0);
@@ -81,11 +84,27 @@ describe('dashboard pop-ups', () => {
   });
 
   it('a reopening that comes while the terms show waits for the dashboard', async () => {
-    const { page, context, errors } = await signedIn(browser);
-    // At once, before the announcement reply's reopening is due.
+    // The announcement's reply, which sets the reopening, is held until the terms show.
+    let release;
+    const held = new Promise((resolve) => {
+      release = resolve;
+    });
+    const { page, context, errors } = await signedIn(browser, undefined, (p) =>
+      p.route(ANNOUNCEMENT, async (route) => {
+        await held;
+        await route.continue();
+      }),
+    );
     await page.getByTestId('popup-rules-link').click();
     await page.getByTestId('terms-list').waitFor();
-    await page.waitForTimeout(REOPEN_MS + 1000);
+    release();
+    // The same reply fills the ticker beneath, once the reopening is set.
+    await page
+      .getByTestId('dashboard-ticker-text')
+      .filter({ hasText: 'Double rolling' })
+      .waitFor({ state: 'attached' });
+    await page.clock.fastForward(REOPEN_MS);
+    await pageQuiet(page);
     assert.equal(await page.getByTestId('announcement-popup').count(), 0);
     assert.ok(await page.getByTestId('terms-agree').isVisible());
 
@@ -106,11 +125,11 @@ describe('dashboard pop-ups', () => {
     await page.getByTestId('login-bonus-animation').waitFor();
     // The animation draws itself in the page; its end opens the dialog.
     await page.locator('[data-testid="login-bonus-animation"] svg').first().waitFor();
-    await page.getByTestId('login-bonus-dialog').waitFor({ timeout: 10000 });
+    await page.getByTestId('login-bonus-dialog').waitFor();
     assert.equal(await page.getByTestId('login-bonus-dialog-amount').textContent(), '5.00');
     await page.getByTestId('login-bonus-dialog-ok').click();
 
-    await page.getByTestId('draw-dialog').waitFor({ timeout: 10000 });
+    await page.getByTestId('draw-dialog').waitFor();
     const draw = await page.getByTestId('draw-dialog').textContent();
     assert.match(draw, /^Weekly Lucky Draw/);
     assert.equal(await page.getByTestId('draw-dialog-amount').textContent(), '10');
@@ -130,7 +149,7 @@ describe('dashboard pop-ups', () => {
     await afterReopening(page);
     await page.getByTestId('popup-agree').click();
     await page.getByTestId('announcement-popup').waitFor({ state: 'detached' });
-    await page.waitForTimeout(500);
+    await pageQuiet(page);
     assert.equal(await page.getByTestId('login-bonus-animation').count(), 0);
     assert.equal(await page.getByTestId('draw-animation').count(), 0);
     assert.deepEqual(errors, []);

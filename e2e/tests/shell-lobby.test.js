@@ -2,7 +2,7 @@
 const assert = require('node:assert/strict');
 const { after, before, describe, it } = require('node:test');
 
-const { fixtureLog, launch, openApp, signIn, signInToDashboard } = require('../lib');
+const { fixtureLog, launch, openApp, pageQuiet, signIn, signInToDashboard } = require('../lib');
 
 const TABS = ['DashboardStack', 'NotificationStack', 'WalletStack', 'QrStack', 'AccountStack'];
 const MINUTE = 60 * 1000;
@@ -94,8 +94,8 @@ describe('signed-in shell', () => {
     await page.getByTestId('tab-NotificationStack').click();
     await page.getByTestId('reports').waitFor();
     await page.clock.fastForward(20 * MINUTE);
-    // Time for a logout, had one started, to reach the server and the screen.
-    await page.waitForTimeout(500);
+    // A logout, had one started, reaches the server and the screen before the page goes quiet.
+    await pageQuiet(page);
     const early = (await fixtureLog()).filter((e) => e.path.startsWith('/apps/logout'));
     assert.equal(early.length, 0);
     assert.equal(await page.getByTestId('login-username').isVisible(), false);

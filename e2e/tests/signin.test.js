@@ -2,7 +2,7 @@
 const assert = require('node:assert/strict');
 const { after, before, describe, it } = require('node:test');
 
-const { fixtureLog, fixtureSet, launch, openApp, signIn } = require('../lib');
+const { fixtureLog, fixtureSet, launch, openApp, pageQuiet, signIn } = require('../lib');
 
 async function trySignIn(page, username, password) {
   await page.getByTestId('login-username').fill(username);
@@ -94,7 +94,7 @@ describe('sign-in', () => {
     await page.waitForFunction(
       () => document.querySelector('[data-testid="login-username"]')?.value === 'demo',
     );
-    await page.waitForTimeout(300);
+    await pageQuiet(page);
     assert.equal((await signInCalls()).length, 1);
     await context.close();
   });
@@ -110,8 +110,8 @@ describe('sign-in', () => {
       button.click();
     });
     await page.getByTestId('dashboard').waitFor();
-    // Time for a second sign-in, were one under way, to reach the server.
-    await page.waitForTimeout(500);
+    // A second sign-in, were one under way, reaches the server before the page goes quiet.
+    await pageQuiet(page);
     assert.equal((await signInCalls()).length, 1);
     assert.equal(errors.length, 0, errors.join('\n'));
     await context.close();

@@ -8,10 +8,12 @@ const {
   BASE,
   fixtureLog,
   fixtureSet,
+  holdBack,
   launch,
   openApp,
   signIn,
   signInToDashboard,
+  WAIT_MS,
 } = require('../lib');
 
 /** The chunk of every root route but the sign-in screen. */
@@ -42,21 +44,6 @@ const flagShown = (page) =>
 /** The `lang` of the last sign-in the fixture received. */
 const lastSentLanguage = async () =>
   (await fixtureLog()).filter((c) => c.path.startsWith('/apps/login')).at(-1).body.lang;
-
-/** A route handler that holds a request back until `release()`. */
-function holdBack() {
-  let release;
-  const held = new Promise((resolve) => {
-    release = resolve;
-  });
-  return {
-    release,
-    route: async (route) => {
-      await held;
-      await route.continue();
-    },
-  };
-}
 
 /** Records in `window.__englishShown` whether the English Sign In ever showed. */
 function watchEnglish(page) {
@@ -139,11 +126,11 @@ async function backFrom(page, testId) {
 }
 
 async function until(check, what) {
-  for (let i = 0; i < 100; i += 1) {
-    if (await check()) return;
+  const deadline = Date.now() + WAIT_MS;
+  while (!(await check())) {
+    if (Date.now() > deadline) assert.fail(`timed out waiting for ${what}`);
     await sleep(50);
   }
-  assert.fail(`timed out waiting for ${what}`);
 }
 
 describe('start-up', () => {
@@ -372,7 +359,9 @@ describe('the texts of one language at a time', () => {
     });
     const loginScreen = page.getByTestId('login-screen');
     await loginScreen.waitFor();
-    await sleep(1500);
+    // The table is on its way: the screen holds its form back (and the page records any English
+    // it shows until the table is let through).
+    await chunk.requested;
     assert.equal(await page.getByTestId('login-submit').count(), 0);
     assert.equal(await page.getByTestId('login-flag').count(), 0);
     const colour = await loginScreen.evaluate((el) => getComputedStyle(el).backgroundColor);
@@ -430,7 +419,7 @@ describe('the texts of one language at a time', () => {
     await page.getByTestId('login-screen').waitFor();
     const submit = page.getByTestId('login-submit');
     assert.equal(await submit.count(), 0);
-    await submit.getByText('Sign In', { exact: true }).waitFor({ timeout: 6000 });
+    await submit.getByText('Sign In', { exact: true }).waitFor({ timeout: WAIT_MS });
     assert.equal(await flagShown(page), 'vietnam');
 
     await fixtureSet({ loginBroken: true });

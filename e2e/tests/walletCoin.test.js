@@ -6,13 +6,21 @@ const { launch, openApp, signInToDashboard } = require('../lib');
 
 const PHONE = { width: 375, height: 667 };
 
-/** Scrolls the page under the middle of the screen as far down as it goes. */
+/**
+ * Scrolls the page under the middle of the screen as far down as it goes, and waits until it is
+ * there: the browser scrolls after the wheel event, in its own time.
+ */
 async function scrollToEnd(page) {
-  await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
-  for (let i = 0; i < 3; i += 1) {
-    await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(200);
-  }
+  const middle = [PHONE.width / 2, PHONE.height / 2];
+  await page.mouse.move(...middle);
+  await page.mouse.wheel(0, 100000);
+  await page.waitForFunction(([x, y]) => {
+    const scrolls = (el) =>
+      el.scrollHeight > el.clientHeight && /auto|scroll/.test(getComputedStyle(el).overflowY);
+    let scroller = document.elementFromPoint(x, y);
+    while (scroller && !scrolls(scroller)) scroller = scroller.parentElement;
+    return scroller && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+  }, middle);
 }
 
 /** The raised coin of the wallet tab (the bar draws it twice, one over the other). */
@@ -39,6 +47,8 @@ async function openTopUp(page) {
   await page.getByTestId('tab-WalletStack').click();
   await page.getByTestId('wallet-topup').click();
   await page.getByTestId('topup-method-ATM').waitFor();
+  // The server's methods come with the load, above the bank transfer, and lengthen the page.
+  await page.getByTestId('topup-method-gateway-0-name').waitFor();
 }
 
 describe('the raised wallet coin at phone size', () => {
@@ -81,7 +91,8 @@ describe('the raised wallet coin at phone size', () => {
     ["the Top Up page's Contact Us", openTopUp, (page) => page.getByTestId('topup-contact')],
     [
       "the dashboard's last game",
-      async () => undefined,
+      // The tiles take their looks from the provider states, which come with the load.
+      (page) => page.getByTestId('tile-idnmega888').getByTestId('tile-active').waitFor(),
       (page) => page.getByTestId('tile-grid').locator(':scope > *').last(),
     ],
   ]) {

@@ -75,12 +75,18 @@ describe('bank withdrawal', () => {
     const { page, context, errors } = await onWithdrawal(browser, {
       switches: { withdrawSms: true },
     });
+    const sentBefore = Date.now();
     await withdraw(page, '60', '1250.00');
     await alertSays(page, 'Verification code has been send to 60123456789');
-    await page
+    // The three minutes count from the code's request: the line shows what is left of them.
+    const line = page
       .getByTestId('withdraw-resend-line')
-      .filter({ hasText: /^Resend Verification Code \(2:5\d\)$/ })
-      .waitFor();
+      .filter({ hasText: /^Resend Verification Code \(\d+:\d{1,2}\)$/ });
+    await line.waitFor();
+    const [, minutes, seconds] = /\((\d+):(\d+)\)$/.exec(await line.textContent());
+    const left = Number(minutes) * 60 + Number(seconds);
+    const elapsed = Math.ceil((Date.now() - sentBefore) / 1000);
+    assert.ok(left <= 179 && left >= 179 - elapsed, `${left} s left after ${elapsed} s`);
     await enterCode(page, 'TAC', FIXTURE_TAC);
     await confirmWithdrawal(page, '60');
 
