@@ -380,12 +380,15 @@ describe('the texts of one language at a time', () => {
 
   it("a table whose fetch failed: English under the language's flag, its Sign In sends the language and brings the table", async () => {
     const tables = [];
+    // The second fetch is held until the refusal shows, so that the message is raised before
+    // the table is there, however the two replies would race on a busy machine.
+    const second = holdBack();
     const { page, context, errors } = await openApp(browser, {
       prepare: async (p) => {
         await storedLanguage('cn')(p);
         await p.route(tableChunk('cn'), (route) => {
           tables.push(route.request().url());
-          return tables.length === 1 ? route.abort('connectionfailed') : route.continue();
+          return tables.length === 1 ? route.abort('connectionfailed') : second.route(route);
         });
       },
     });
@@ -401,7 +404,13 @@ describe('the texts of one language at a time', () => {
       .getByTestId('alert-message')
       .getByText('Invalid username and password', { exact: true })
       .waitFor();
+    await second.requested;
+    second.release();
     await page.getByTestId('login-submit').getByText(SIGN_IN.cn, { exact: true }).waitFor();
+    assert.equal(
+      await page.getByTestId('alert-message').textContent(),
+      'Invalid username and password',
+    );
     assert.equal(tables.length, 2);
     assert.equal(await lastSentLanguage(), 'cn');
     assert.equal(errors.length, 0, errors.join('\n'));

@@ -125,16 +125,53 @@ describe('work after the first frame', () => {
     expect(work).toHaveBeenCalledTimes(1);
   });
 
-  it('starts all the same when no frame comes (a hidden tab)', () => {
-    jest.useFakeTimers({ doNotFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
-    restores.push(stub(window, 'requestAnimationFrame', () => 0));
-    restores.push(stub(window, 'cancelAnimationFrame', () => undefined));
-    const work = jest.fn();
-    afterFirstFrame(work);
-    jest.advanceTimersByTime(499);
-    expect(work).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(1);
-    expect(work).toHaveBeenCalledTimes(1);
+  describe('when no frame comes', () => {
+    let visibility: DocumentVisibilityState = 'visible';
+    beforeEach(() => {
+      jest.useFakeTimers({ doNotFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+      restores.push(stub(window, 'requestAnimationFrame', () => 0));
+      restores.push(stub(window, 'cancelAnimationFrame', () => undefined));
+      visibility = 'visible';
+      // The document's own property over the prototype's getter, removed again after the test.
+      Object.defineProperty(document, 'visibilityState', {
+        get: () => visibility,
+        configurable: true,
+      });
+      restores.push(() => {
+        delete (document as { visibilityState?: unknown }).visibilityState;
+      });
+    });
+
+    it('a hidden page starts in the next task', () => {
+      visibility = 'hidden';
+      const work = jest.fn();
+      afterFirstFrame(work);
+      expect(work).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(0);
+      expect(work).toHaveBeenCalledTimes(1);
+      jest.advanceTimersByTime(5000);
+      expect(work).toHaveBeenCalledTimes(1);
+    });
+
+    it('a page hidden before its frame starts then', () => {
+      const work = jest.fn();
+      afterFirstFrame(work);
+      jest.advanceTimersByTime(1000);
+      expect(work).not.toHaveBeenCalled();
+      visibility = 'hidden';
+      document.dispatchEvent(new Event('visibilitychange'));
+      jest.advanceTimersByTime(0);
+      expect(work).toHaveBeenCalledTimes(1);
+    });
+
+    it('a shown page that draws none waits two seconds, however slow its first frame', () => {
+      const work = jest.fn();
+      afterFirstFrame(work);
+      jest.advanceTimersByTime(1999);
+      expect(work).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      expect(work).toHaveBeenCalledTimes(1);
+    });
   });
 
   it.each([
