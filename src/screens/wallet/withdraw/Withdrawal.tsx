@@ -47,6 +47,8 @@ export function Withdrawal(_props: WalletScreenProps<'Withdrawal'>) {
   });
 
   const withdrawal = () => {
+    // While a preview is out, a pad opened now would only take a code that is then dropped.
+    if (form.previewOut()) return;
     if (form.passesChecks()) form.authorise();
   };
 

@@ -432,14 +432,14 @@ describe('the preview', () => {
     expect(fakeServer.requestsTo('/withdraw_confirm_post')).toHaveLength(2);
   });
 
-  it('a second PIN while the first preview runs sends nothing', async () => {
+  it('Withdraw while the first preview runs opens no pad and sends nothing', async () => {
     const reply = deferred();
     await openWithdrawal({ json: INFO }, reply.responder);
     await withdraw('100');
     await enterCode('111111');
     expect(screen.getByTestId('withdraw-submit')).not.toBeDisabled();
     await press('withdraw-submit');
-    await enterCode('111111');
+    expect(padTitle()).toBeNull();
     expect(fakeServer.requestsTo('/withdraw_confirm_post')).toHaveLength(1);
     reply.resolve({ json: { status: 'success' } });
     await settle();
